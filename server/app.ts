@@ -1,0 +1,96 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { existsSync } from 'node:fs'
+import * as log from './log'
+import { addFault, clearFaults, type Fault } from './faults'
+import { setSwitches, resetSwitches, switches } from './switches'
+import { resetDb } from './db'
+import { seedSummary } from './seed-summary'
+import { registerEndpoints } from './endpoints'
+import './handlers'
+
+export interface SimOptions {
+  /** Folder of the built app to serve at "/"; nothing is served when absent. */
+  distDir?: string
+  logger?: boolean
+}
+
+/** Content security policy for the served app. */
+export const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-ancestors 'self'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ')
+
+export async function buildSim(opts: SimOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } })
+  // JSON bodies sent as text/plain are still read as JSON where they parse
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, JSON.parse(body as string))
+    } catch {
+      done(null, body)
+    }
+  })
+
+  // ---- test control -------------------------------------------------------
+  app.get('/__sim/requests', async () => log.all())
+  app.delete('/__sim/requests', async () => {
+    log.clear()
+    return { ok: true }
+  })
+  app.post('/__sim/faults', async (req, reply) => {
+    const f = req.body as Partial<Fault> | undefined
+    const answers = ['refuse', 'http500', 'nonjson', 'delay', 'hang']
+    if (!f || (!f.funcode && !f.path) || !f.answer || !answers.includes(f.answer)) {
+      return reply.code(400).send({ ok: false, msg: 'need funcode or path, and answer of ' + answers.join('/') })
+    }
+    addFault(f as Fault)
+    return { ok: true }
+  })
+  app.delete('/__sim/faults', async () => {
+    clearFaults()
+    return { ok: true }
+  })
+  app.post('/__sim/reset', async () => {
+    resetDb()
+    clearFaults()
+    resetSwitches()
+    log.clear()
+    return { ok: true }
+  })
+  app.get('/__sim/seed', async () => seedSummary())
+  app.get('/__sim/switches', async () => switches)
+  app.post('/__sim/switches', async (req) => {
+    setSwitches((req.body ?? {}) as Record<string, unknown>)
+    return switches
+  })
+
+  // ---- the operator server --------------------------------------------------
+  await registerEndpoints(app)
+
+  // ---- the built app --------------------------------------------------------
+  if (opts.distDir && existsSync(opts.distDir)) {
+    await app.register(fastifyStatic, {
+      root: opts.distDir,
+      prefix: '/',
+      index: ['index.html'],
+      setHeaders(res) {
+        res.header('Content-Security-Policy', CSP)
+        res.header('X-Content-Type-Options', 'nosniff')
+      },
+    })
+  }
+  return app
+}

@@ -1,0 +1,2 @@
+// Each area's handlers register their function codes and paths on import.
+export {}

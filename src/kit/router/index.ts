@@ -1,0 +1,53 @@
+import { findRoute, ENTRY_PATH } from '@/router/routes'
+import { pageLoader } from '@/router/pages'
+import { PageStack, type CurrentPage } from './stack'
+
+export { PageStack } from './stack'
+export type { PageEntry, CurrentPage, StackEnv, PageLoader, RouteInfo } from './stack'
+export { parseAddress, parseQuery, decodeOnce, type PageQuery } from './query'
+export { PAGE_HOOKS, callHook, installHookMerging } from './hooks'
+
+/** The app's one page stack. */
+export const stack = new PageStack({ findRoute, loader: pageLoader, entryPath: ENTRY_PATH })
+
+export function navigateTo(url: string): void {
+  stack.navigateTo(url)
+}
+export function redirectTo(url: string): void {
+  stack.redirectTo(url)
+}
+export function reLaunch(url: string): void {
+  stack.reLaunch(url)
+}
+export function navigateBack(delta = 1): void {
+  stack.navigateBack(delta)
+}
+export function getCurrentPages(): CurrentPage[] {
+  return stack.getCurrentPages()
+}
+export function setNavigationBarTitle(title: string): void {
+  stack.setTitle(title)
+}
+
+/** Scrolls the top page's own scroll container. */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  const el = stack.top?.scroller
+  if (!el) return
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+  else el.scrollTop = opts.scrollTop
+}
+
+/** The top page's current scroll offset. */
+export function pageScrollTop(): number {
+  return stack.top?.scroller?.scrollTop ?? 0
+}
+
+let started = false
+/** Opens the first page and follows the browser's back and forward buttons. */
+export function startRouter(): void {
+  if (started) return
+  started = true
+  window.addEventListener('popstate', (e) => stack.onPopState(e.state))
+  document.addEventListener('visibilitychange', () => stack.visibility(document.visibilityState === 'visible'))
+  stack.start()
+}

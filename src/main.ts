@@ -1,0 +1,28 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import store from './store'
+import { installMembers } from './members'
+import route, { navigationHook } from './router'
+import globalMixin from './mixins/global'
+import kit from './kit'
+import widgets from './components'
+import { installDateFormat } from './utils/date-format'
+import { startRouter } from './kit/router'
+
+// 1. dates format themselves before the first request stamps one
+installDateFormat()
+// 2. the store is created on import, its modules in order
+const app = createApp(App)
+// 3. members on every page and component
+installMembers(app)
+// 4. the one navigation hook
+route.beforeEach(navigationHook)
+// 5. the global mixin
+app.mixin(globalMixin)
+// 6. the platform runtime and the widget kit
+app.use(kit)
+app.use(widgets)
+// 7. the application with its store
+app.use(store)
+app.mount('#app')
+startRouter()

@@ -1,0 +1,3 @@
+import { installDateFormat } from '@/utils/date-format'
+
+installDateFormat()

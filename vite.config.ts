@@ -1,0 +1,44 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { fileURLToPath } from 'node:url'
+
+const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+
+// Each <van-*> tag resolves to its own module so that Rolldown keeps a widget
+// in the chunk of the page that renders it instead of one shared barrel chunk.
+function vantPerModule() {
+  return {
+    type: 'component' as const,
+    resolve: (name: string) => {
+      if (!name.startsWith('Van')) return undefined
+      const dir = kebab(name.slice(3))
+      return { name: name.slice(3), from: `vant/es/${dir}`, sideEffects: `vant/es/${dir}/style/index` }
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({
+      dirs: [],
+      dts: 'src/components.d.ts',
+      resolvers: [vantPerModule()],
+    }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    manifest: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 200,
+  },
+  server: {
+    proxy: {
+      '^/(kdrSys|pvnsys|api|tgimg|ws|__sim|tovr|release)': { target: 'http://127.0.0.1:8080', changeOrigin: false },
+    },
+  },
+})
