@@ -38,7 +38,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   // one simulator per worker, so workers never share its state
   simServer: [
     async ({}, use) => {
-      const app = await buildSim({ distDir: fileURLToPath(new URL('../dist', import.meta.url)) })
+      const distDir = process.env.SIM_DIST || fileURLToPath(new URL('../dist', import.meta.url))
+      const app = await buildSim({ distDir })
       await app.listen({ host: '127.0.0.1', port: 0 })
       const { port } = app.server.address() as AddressInfo
       await use({ url: `http://127.0.0.1:${port}` })

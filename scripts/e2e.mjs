@@ -3,8 +3,9 @@ import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { findChromium } from './find-chromium.mjs'
 
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ is missing: run "npm run build:demo" first.')
+const dist = process.env.SIM_DIST || 'dist'
+if (!existsSync(`${dist}/index.html`)) {
+  console.error(`${dist}/ is missing: run "npm run build:demo" first.`)
   process.exit(1)
 }
 const chromium = findChromium()
