@@ -33,6 +33,10 @@ export default defineConfig({
   },
   build: {
     manifest: true,
+    // the size report builds the floor page beside the app with the same settings
+    rollupOptions: process.env.SIZE_FLOOR
+      ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), floor: fileURLToPath(new URL('./perf/floor.html', import.meta.url)) } }
+      : undefined,
     target: 'es2020',
     chunkSizeWarningLimit: 200,
   },
