@@ -18,13 +18,27 @@ function vantPerModule() {
   }
 }
 
+// Vant's icon font carries its woff2 inline and names a CDN woff as a fallback;
+// the app loads nothing from outside hosts, so the fallback goes.
+function vantIconFontInline() {
+  return {
+    name: 'vant-icon-font-inline',
+    enforce: 'pre' as const,
+    transform(code: string, id: string) {
+      if (!id.includes('vant/es/icon/index.css')) return undefined
+      return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    vantIconFontInline(),
     vue(),
     Components({
       dirs: [],
-      dts: 'src/components.d.ts',
+      dts: 'src/vant-components.d.ts',
       resolvers: [vantPerModule()],
     }),
   ],

@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { buildSim } from '../server/app'
+import { PRIVACY_STORAGE_KEY, acceptanceText } from '../src/kit/privacy-key'
 
 export interface SimRequest {
   kind: 'unify' | 'first-step' | 'rest' | 'upload' | 'map'
@@ -31,10 +32,35 @@ async function call(url: string, method: string, body?: unknown): Promise<unknow
   return res.json()
 }
 
-type Fixtures = { sim: Sim; consoleErrors: string[] }
+type Fixtures = {
+  sim: Sim
+  consoleErrors: string[]
+  /**
+   * The first-run privacy prompt counts as accepted before the app loads, so
+   * it does not cover the page on an Android start. Opt out with
+   * `test.use({ privacyAccepted: false })` to see the prompt.
+   */
+  privacyAccepted: boolean
+}
 type WorkerFixtures = { simServer: { url: string } }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
+  privacyAccepted: [true, { option: true }],
+  page: async ({ page, privacyAccepted }, use) => {
+    if (privacyAccepted) {
+      await page.addInitScript(
+        ([key, value]) => {
+          try {
+            if (!localStorage.getItem(key)) localStorage.setItem(key, value)
+          } catch {
+            /* storage blocked: the prompt shows */
+          }
+        },
+        [PRIVACY_STORAGE_KEY, acceptanceText()] as const,
+      )
+    }
+    await use(page)
+  },
   // one simulator per worker, so workers never share its state
   simServer: [
     async ({}, use) => {
@@ -87,6 +113,39 @@ export async function openApp(page: Page, sim: Sim, address = ''): Promise<void>
 /** The route of the page on top of the stack. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('section.kit-page:visible').last().getAttribute('data-route')
+}
+
+/** A seeded account as GET /__sim/seed lists it. */
+export interface SeedAccount {
+  role: string
+  taccountId: string
+  userid: string
+  dl_type: string
+  isfact: string
+  pagentid: string
+}
+
+/**
+ * Starts the next app load signed in as the seeded account of `role`: the
+ * account's record is put in the login cache ("MH_LOGIN_DATA") before the
+ * app runs, and the launch page then refreshes it with "0242" as it does at
+ * every start. Only the first load of the tab is seeded, so a logout stays a
+ * logout across reloads. Call it before `openApp`.
+ */
+export async function signIn(page: Page, sim: Sim, role: string): Promise<SeedAccount> {
+  const seed = await sim.seed<{ accounts?: SeedAccount[] }>()
+  const account = seed.accounts?.find((a) => a.role === role)
+  if (!account) throw new Error(`no seeded account of role "${role}"; roles: ${(seed.accounts ?? []).map((a) => a.role).join(', ')}`)
+  const { role: _role, ...record } = account
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('e2e:signed-in')) return
+      sessionStorage.setItem('e2e:signed-in', '1')
+      localStorage.setItem(key, value)
+    },
+    ['MH_LOGIN_DATA', JSON.stringify(record)] as const,
+  )
+  return account
 }
 
 export { expect }

@@ -11,6 +11,8 @@ export type Fields = Record<string, unknown>
 
 export interface HandlerContext {
   req: FastifyRequest
+  /** Fields that came sealed from the first step of a two-step request. */
+  sealed: ReadonlySet<string>
 }
 
 export type UnifyHandler = (fields: Fields, ctx: HandlerContext) => UnifiedAnswer | Promise<UnifiedAnswer>

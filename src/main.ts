@@ -8,6 +8,7 @@ import kit from './kit'
 import widgets from './components'
 import { installDateFormat } from './utils/date-format'
 import { startRouter } from './kit/router'
+import { startAfterPrivacyConsent } from './kit/privacy'
 
 // 1. dates format themselves before the first request stamps one
 installDateFormat()
@@ -25,4 +26,5 @@ app.use(widgets)
 // 7. the application with its store
 app.use(store)
 app.mount('#app')
-startRouter()
+// the first page opens once the first-run privacy prompt (Android, first start) is accepted
+startAfterPrivacyConsent(startRouter)

@@ -4,6 +4,18 @@ import config from '@/config'
 import { getPlatformName } from '@/kit/sys'
 import { setStorageSync, getStorageSync, removeStorageSync } from '@/kit/storage'
 import { to } from '@/utils/sync'
+import { unifyAjax, md5Ajax, unifyAjaxSync, md5AjaxSync } from '@/utils/request'
+import { request, requestSync } from '@/core/request'
+import { apiUser, apiAgent } from '@/core/paths'
+import { apiCommon } from '@/core/api-common'
+import utils from '@/utils'
+import func from '@/utils/func'
+import constDataConfig from '@/utils/const-data'
+import store from '@/store'
+import { makeMessageMember } from '@/store/modules/message'
+import { makeLoadingMember } from '@/store/modules/loading'
+import { makeToastMember } from '@/store/modules/toast'
+import { platDiff } from '@/utils/plat-diff'
 
 /**
  * The members every page and component gets, in install order. Keys are the
@@ -11,16 +23,27 @@ import { to } from '@/utils/sync'
  * here is typed everywhere.
  */
 export const members = {
-  // $msg, $loading, $toast
-  // $utils, $func
+  $msg: makeMessageMember(store),
+  $loading: makeLoadingMember(store),
+  $toast: makeToastMember(store),
+  $utils: utils,
+  $func: func,
   $route: route,
   $storage: { setStorageSync, getStorageSync, removeStorageSync },
-  // $apiUser, $apiAgent, $apiCommon, $request, $md5Ajax, $unifyAjax
+  $apiUser: apiUser,
+  $apiAgent: apiAgent,
+  $apiCommon: apiCommon,
+  $request: request,
+  $md5Ajax: md5Ajax,
+  $unifyAjax: unifyAjax,
   $platform: getPlatformName(),
   $config: config,
-  // $requestSync, $md5AjaxSync, $unifyAjaxSync
+  $requestSync: requestSync,
+  $md5AjaxSync: md5AjaxSync,
+  $unifyAjaxSync: unifyAjaxSync,
   $sync: to,
-  // $platDiff, $constDataConfig
+  $platDiff: platDiff,
+  $constDataConfig: constDataConfig,
 }
 
 export type Members = typeof members

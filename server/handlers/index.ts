@@ -1,2 +1,6 @@
 // Each area's handlers register their function codes and paths on import.
 export {}
+import './discovery'
+import './user'
+import './login'
+import './update'

@@ -106,7 +106,8 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<number> {
           actions: opts.itemList.map((name) => ({ name })),
           title: opts.title,
           cancelText: opts.cancelText ?? '取消',
-          closeOnClickAction: true,
+          // Vant closes before it reports the choice; closing here keeps the choice from reading as a cancel
+          closeOnClickAction: false,
           teleport: undefined,
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),

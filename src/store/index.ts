@@ -8,7 +8,7 @@ import gConfig from './modules/gConfig'
 import toast from './modules/toast'
 import loading from './modules/loading'
 import iPhoneX from './modules/iPhoneX'
-import status from './modules/status'
+import status, { statusFollowsAccount } from './modules/status'
 import device from './modules/device'
 import message from './modules/message'
 import permision from './modules/permision'
@@ -18,6 +18,7 @@ export function makeStore(): Store<RootState> {
   return createStore<RootState>({
     strict: false,
     modules: { ui, user, share, gConfig, toast, loading, iPhoneX, status, device, message, permision },
+    plugins: [statusFollowsAccount],
   })
 }
 

@@ -1,14 +1,124 @@
 import config from '@/config'
+import { setNavigationBarTitle } from '@/kit/router'
+import { httpRequest } from '@/kit/http'
+import { showToast } from '@/kit/dialog'
 
 /**
- * A stored picture path as a full address: addresses holding "https" pass
- * unchanged, other paths join the image root with exactly one "/".
+ * A stored picture path as a full address. An address holding "https" passes
+ * unchanged; any other path joins the image root with exactly one "/", so a
+ * root written with or without its trailing "/" gives the same address.
+ * `noCache` appends "?temp=" and the time in milliseconds, so a changed
+ * picture is fetched again.
  */
-export function getImgFull(path: string, noCache = false): string {
+export function getImgFull(path: string | null | undefined, noCache = false): string {
   if (!path) return ''
-  let url: string
-  if (path.includes('https')) url = path
-  else url = config.imgRoot.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-  if (noCache) url += (url.includes('?') ? '&' : '?') + 'temp=' + Date.now()
-  return url
+  const url = path.includes('https') ? path : config.imgRoot.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+  return noCache ? url + '?temp=' + Date.now() : url
+}
+
+/** The picture of a comma media list: the second entry when the first is an ".mp4" video, else the first. */
+export function getRealImgUrl(list: string | null | undefined): string {
+  if (!list) return ''
+  const e = String(list).split(',')
+  const first = e[0] ?? ''
+  return getImgFull(first.includes('.mp4') ? e[1] : first)
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object'
+}
+
+function nonEmptyText(v: unknown): string | undefined {
+  if (v === undefined || v === null || v === '') return undefined
+  return typeof v === 'string' ? v : String(v)
+}
+
+/**
+ * The one-line text of a failed answer, or undefined. A failed unified answer
+ * carries the server body in `data`; REST and transport failures carry the
+ * platform record. A record without `data` is shown by its `errMsg` (the
+ * transport's readable text) when it has one, rather than as raw JSON.
+ */
+export function parseMsg(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  if (typeof value === 'string') return value
+  if (!isRecord(value)) return String(value)
+  if (!('data' in value) || value.data === undefined || value.data === null) {
+    const own = nonEmptyText(value.errMsg) ?? (value instanceof Error ? nonEmptyText(value.message) : undefined)
+    if (own) return own
+    try {
+      return JSON.stringify(value)
+    } catch {
+      return String(value)
+    }
+  }
+  const body = value.data
+  if (!isRecord(body)) return undefined
+  const inner = isRecord(body.data) ? body.data : undefined
+  return nonEmptyText(body.retMsg) ?? nonEmptyText(body.msg) ?? nonEmptyText(inner?.Mesg) ?? nonEmptyText(body.errMsg)
+}
+
+function toast(texts: string[]): void {
+  // the platform toast shows on the next turn; a second text replaces the first
+  setTimeout(() => {
+    for (const title of texts) void showToast({ title, icon: 'none', mask: true, duration: 2000 })
+  }, 0)
+}
+
+/** Shows the server message of a failed answer as platform toasts; anything else is only logged. */
+export function throwError(value: unknown): void {
+  if (value === undefined || value === null || value === '') return
+  if (typeof value === 'string') {
+    toast([value])
+    return
+  }
+  if (isRecord(value) && value.data !== undefined && value.data !== null) {
+    const body = isRecord(value.data) ? value.data : {}
+    const texts: string[] = []
+    const first = nonEmptyText(body.retMsg) ?? nonEmptyText(body.msg)
+    if (first) texts.push(first)
+    const mesg = isRecord(body.data) ? nonEmptyText(body.data.Mesg) : undefined
+    if (mesg) texts.push(mesg)
+    if (texts.length) toast(texts)
+    return
+  }
+  console.log('throwError:', value)
+}
+
+/** Sets the title of the current page's navigation bar. */
+export function setNavTitle(text: string): void {
+  setNavigationBarTitle(text)
+}
+
+export interface GeoPosition {
+  latitude: number | string
+  longitude: number | string
+}
+
+export interface GeocoderResult {
+  city: string
+  county: string
+  address: string
+}
+
+/**
+ * The city, district and address of a position from the map web service's
+ * reverse geocoder. Rejects with the transport failure, or with the answer
+ * itself when it holds no result (a refused key or position).
+ */
+export async function getLocationCity(position: GeoPosition): Promise<GeocoderResult> {
+  const res = await httpRequest<unknown>({
+    url: config.mapServiceRoot + '/ws/geocoder/v1/',
+    method: 'GET',
+    data: { location: `${position.latitude},${position.longitude}`, key: config.developKey },
+  })
+  const answer = res.data
+  const result = isRecord(answer) ? answer.result : undefined
+  if (!isRecord(result)) throw answer
+  const ad = isRecord(result.ad_info) ? result.ad_info : {}
+  return {
+    city: nonEmptyText(ad.city) ?? '',
+    county: nonEmptyText(ad.district) ?? '',
+    address: nonEmptyText(result.address) ?? '',
+  }
 }

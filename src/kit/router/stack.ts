@@ -171,8 +171,11 @@ export class PageStack {
   /** The page component with the runtime's lifecycle calls around it. */
   private wrap(entry: PageEntry, page: Component): Component {
     const stack = this
+    // a page's scoped styles are keyed by its own scope id, which Vue reads from the rendered type
+    const scopeId = (page as { __scopeId?: string }).__scopeId
     return defineComponent({
       name: 'KitPage',
+      ...(scopeId ? { __scopeId: scopeId } : {}),
       extends: page as never,
       created() {
         entry.$vm = markRaw(this as ComponentPublicInstance)

@@ -1,12 +1,88 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
+import { getLocation } from '@/kit/location'
+import { getLocationCity } from '@/utils/common'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DeviceState {}
+/** Where the user is: GCJ-02 coordinates (empty text before the first fix) and their place names. */
+export interface LocationInfo {
+  latitude: number | ''
+  longitude: number | ''
+  cityName: string
+  countyName: string
+  address: string
+  /** The label the city switcher sets. */
+  addressName?: string
+}
+
+export interface AddressInfo {
+  city: string
+  county: string
+  address: string
+}
+
+export interface DeviceState {
+  code: string
+  openid: string
+  session_key: string
+  unionid: string
+  locationInfo: LocationInfo
+  addressInfo: AddressInfo
+}
+
+export type DeviceIds = Partial<Pick<DeviceState, 'code' | 'openid' | 'session_key' | 'unionid'>>
 
 const device: Module<DeviceState, RootState> = {
   namespaced: true,
-  state: (): DeviceState => ({}),
+  state: (): DeviceState => ({
+    code: '',
+    openid: '',
+    session_key: '',
+    unionid: '',
+    locationInfo: { latitude: '', longitude: '', cityName: '', countyName: '', address: '' },
+    addressInfo: { city: '', county: '', address: '' },
+  }),
+  getters: {
+    hasCode: (s): string => s.code,
+    hasInfo: (s): boolean => !!s.unionid && !!s.openid,
+    getCityName: (s): string => s.locationInfo.cityName || '获取位置',
+  },
+  mutations: {
+    setCode(s, code: string) {
+      s.code = code
+    },
+    setDeviceInfo(s, record: DeviceIds) {
+      Object.assign(s, record)
+    },
+    setLocation(s, record: Partial<LocationInfo>) {
+      Object.assign(s.locationInfo, record)
+    },
+    saveAddress(s, record: AddressInfo) {
+      s.addressInfo = record
+    },
+    empty(s) {
+      s.code = ''
+      s.openid = ''
+      s.session_key = ''
+      s.unionid = ''
+    },
+  },
+  actions: {
+    /**
+     * Fills the location. With `cache` a held position is reused; a geocoder
+     * failure rejects but leaves the new coordinates in place.
+     */
+    async accessLocation({ state, commit }, cache?: unknown): Promise<void> {
+      const { latitude, longitude } = state.locationInfo
+      if (cache && latitude !== '' && longitude !== '') {
+        console.log('accessLocation缓存')
+        return
+      }
+      const fix = await getLocation({ type: 'gcj02' })
+      commit('setLocation', { latitude: fix.latitude, longitude: fix.longitude })
+      const place = await getLocationCity({ latitude: fix.latitude, longitude: fix.longitude })
+      commit('setLocation', { cityName: place.city, countyName: place.county, address: place.address })
+    },
+  },
 }
 
 export default device

@@ -2,6 +2,18 @@ import type { Module } from 'vuex'
 import type { RootState } from '../types'
 import type { SystemInfo } from '@/kit/sys'
 
+/** Window sizes and the app's colours, filled once at launch. */
+export interface ThemeColor {
+  /** The accent colour of active tabs, buttons and marks. */
+  color: string
+}
+
+export interface MenuButton {
+  left?: number
+  top?: number
+  height?: number
+}
+
 export interface GConfigState {
   systemInfo: Partial<SystemInfo>
   windowWidth: number
@@ -9,13 +21,28 @@ export interface GConfigState {
   screenWidth: number
   screenHeight: number
   statusBarHeight: number
+  /** Empty in the app, so headers fall back to the window width. */
+  menuButton: MenuButton
+  /** The bottom area the page shell paints. */
+  navbar: { bottom_background_color: string }
 }
+
+export const THEME_COLOR = '#fd274d'
 
 const gConfig: Module<GConfigState, RootState> = {
   namespaced: true,
-  state: (): GConfigState => ({ systemInfo: {}, windowWidth: 0, windowHeight: 0, screenWidth: 0, screenHeight: 0, statusBarHeight: 0 }),
+  state: (): GConfigState => ({
+    systemInfo: {},
+    windowWidth: 0,
+    windowHeight: 0,
+    screenWidth: 0,
+    screenHeight: 0,
+    statusBarHeight: 0,
+    menuButton: {},
+    navbar: { bottom_background_color: '#FFFFFF' },
+  }),
   getters: {
-    themeColor: (): Record<string, string> => ({}),
+    themeColor: (): ThemeColor => ({ color: THEME_COLOR }),
   },
   mutations: {
     setSystemInfo(s, info: SystemInfo) {
@@ -25,6 +52,9 @@ const gConfig: Module<GConfigState, RootState> = {
       s.screenWidth = info.screenWidth
       s.screenHeight = info.screenHeight
       s.statusBarHeight = info.statusBarHeight
+    },
+    initWxMenuButton(s) {
+      s.menuButton = {}
     },
   },
   actions: {

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
 
+/** The login gate: while `showLoginModal` is set, the page shell shows the login modal. */
 export interface UiState {
   showLoginModal: boolean
   showPhoneModal: boolean
@@ -12,6 +13,7 @@ const ui: Module<UiState, RootState> = {
   state: (): UiState => ({ showLoginModal: false, showPhoneModal: false, platform: '' }),
   getters: {
     showLoginModal: (s): boolean => s.showLoginModal,
+    showPhoneModal: (s): boolean => s.showPhoneModal,
   },
   mutations: {
     showLoginModal(s, show: boolean) {

@@ -1,7 +1,18 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
+import { throwError } from '@/utils/common'
+import * as grade from '../dispose/grade'
+import {
+  accessWxDeviceLogin,
+  accessWxLogin,
+  getCacheLoginData,
+  getUserLoginByAngentId,
+  removeCacheLoginData,
+  setCacheLoginData,
+  type RootCommit,
+} from '../dispose/login'
 
-/** The login record as the server sends it ("0307", "0242", "0147"). */
+/** The login record as the server sends it ("0307", "0242", "0147"), kept whole. */
 export interface LoginData {
   taccountId?: string | number
   userid?: string | number
@@ -21,29 +32,130 @@ export interface LoginData {
   [key: string]: unknown
 }
 
+export interface UserInfo {
+  nickName: string
+  avatarUrl: string
+}
+
 export interface UserState {
+  /** Review mode: on at start, cleared only by logout. */
   hasReview: boolean
+  userClientId: string | number
   hasLogin: boolean
   loginData: LoginData
+  userInfo: UserInfo
+  userPhone: string
 }
+
+/** A fresh login answer handed to `accessAppLogin`. */
+export interface LoginResponse {
+  data?: LoginData
+  [key: string]: unknown
+}
+
+/** The text of a device-login failure: its own text, or the message of a REST failure record. */
+function failureText(e: unknown): string {
+  if (typeof e === 'string') return e.trim() === '' ? '' : e
+  const msg = (e as { msg?: unknown } | null | undefined)?.msg
+  return typeof msg === 'string' ? msg : ''
+}
+
+/** Logged out, with nobody's account id. */
+export const LOGGED_OUT_ID = 111
+
+/** Shown when the device login gave no platform user to sign in with. */
+export const NO_OPENID = '登录失败！未获取到微信用户信息'
 
 const user: Module<UserState, RootState> = {
   namespaced: true,
-  state: (): UserState => ({ hasReview: true, hasLogin: false, loginData: {} }),
+  state: (): UserState => ({
+    hasReview: true,
+    userClientId: '',
+    hasLogin: false,
+    loginData: {},
+    userInfo: { nickName: '', avatarUrl: '' },
+    userPhone: '',
+  }),
   getters: {
     getUserLogin: (s): boolean => s.hasLogin,
-    getUserClientId: (s): string | number => (s.hasLogin && s.loginData.taccountId != null ? s.loginData.taccountId : 111),
-    userLoginData: (s): LoginData => (s.hasLogin ? s.loginData : {}),
+    getUserClientId: (s): string | number => (s.userClientId === '' ? LOGGED_OUT_ID : s.userClientId),
+    userLoginData: (s): LoginData => s.loginData,
+    hasAgent: (s): boolean => grade.hasAgent(s.loginData.dl_type),
+    hasRealInfo: (s): boolean => grade.hasRealInfo(s.loginData),
+    getGradeName: (s): string => grade.getGradeName(s.loginData.dl_type),
+    getSharePagentId: (s): string | number => grade.getSharePagentId(s.userClientId, s.loginData),
   },
   mutations: {
-    setLoginData(s, data: LoginData) {
-      s.loginData = data
+    setLoginData(s, record: LoginData) {
       s.hasLogin = true
+      s.loginData = record
+      record.accountName = grade.getAccountName(record.dl_type)
+      s.userClientId = record.taccountId ?? ''
+      s.userInfo = { nickName: record.facename ?? '', avatarUrl: record.avatarUrl ?? '' }
+      setCacheLoginData(record)
     },
     empty(s) {
-      s.loginData = {}
-      s.hasLogin = false
       s.hasReview = false
+      s.hasLogin = false
+      s.loginData = {}
+      s.userClientId = ''
+      s.userPhone = ''
+      s.userInfo = { nickName: '', avatarUrl: '' }
+      removeCacheLoginData()
+    },
+    setReview(s, flag: boolean) {
+      s.hasReview = !!flag
+    },
+    saveUserInfo(s, info: Partial<UserInfo>) {
+      s.userInfo = { nickName: info.nickName ?? '', avatarUrl: info.avatarUrl ?? '' }
+    },
+    saveUserPhone(s, phone: string) {
+      s.userPhone = phone
+    },
+  },
+  actions: {
+    accessUserLogin({ dispatch }, response?: LoginResponse): Promise<unknown> {
+      return dispatch('accessAppLogin', response) as Promise<unknown>
+    },
+    /** Stores a fresh login answer, or refreshes the cached record from the server. */
+    async accessAppLogin({ commit }, response?: LoginResponse): Promise<void> {
+      if (response && response.data) {
+        commit('setLoginData', response.data)
+        return
+      }
+      const cached = getCacheLoginData()
+      if (!cached) throw undefined
+      const rootCommit: RootCommit = (type, payload) => commit(type, payload, { root: true })
+      await getUserLoginByAngentId(rootCommit, cached.taccountId)
+    },
+    /**
+     * Signs in through the messaging platform. Without the platform user's
+     * ids nobody can be named, so the login is not sent at all then.
+     */
+    async accessWeixinLogin({ commit, rootState, rootGetters }): Promise<unknown> {
+      const rootCommit: RootCommit = (type, payload) => commit(type, payload, { root: true })
+      let failure: unknown
+      if (!rootGetters['device/hasInfo']) {
+        try {
+          await accessWxDeviceLogin(rootCommit)
+        } catch (e) {
+          failure = e
+          const text = failureText(e)
+          if (text) throwError(text)
+        }
+      }
+      const device = rootState.device
+      if (!device.openid) {
+        if (!failureText(failure)) throwError(NO_OPENID)
+        throw failure ?? NO_OPENID
+      }
+      return accessWxLogin(rootCommit, {
+        openid: device.openid,
+        lock_agentid: rootState.share.shareId,
+        unionId: device.unionid,
+        avatarUrl: rootState.user.userInfo.avatarUrl,
+        nickName: rootState.user.userInfo.nickName,
+      })
     },
   },
 }

@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, topRoute, signIn, type Sim } from './fixtures'
+
+interface SeedAccount {
+  role: string
+  taccountId: string
+  dl_type: string
+  isfact: string
+}
+interface RedPacketSums {
+  one_amt_sum: string
+  sum_amt: string
+  comm_amt_sum: string
+}
+interface Seed {
+  accounts: SeedAccount[]
+  discovery: { redPacketSums: { signedOut: RedPacketSums; signedIn: RedPacketSums } }
+}
+
+const circle = (page: Page) => page.locator('button.launch__count')
+const myTab = (page: Page) => page.locator('section.kit-page:visible .my-tab')
+
+async function seedOf(sim: Sim): Promise<Seed> {
+  return sim.seed<Seed>()
+}
+
+/** Walks the launch road (tapping "跳过") to the tab container. */
+async function launch(page: Page, sim: Sim, query = ''): Promise<void> {
+  await openApp(page, sim, '/pages/index' + query)
+  await expect(circle(page)).toContainText('跳过', { timeout: 10_000 })
+  await circle(page).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
+}
+
+/** The launch road, then the my tab from the bar. */
+async function launchToMyTab(page: Page, sim: Sim): Promise<void> {
+  await launch(page, sim)
+  await page.getByRole('button', { name: '我的' }).click()
+  await expect(myTab(page)).toBeVisible()
+}
+
+async function pullDown(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('nothing to pull')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('launch road', () => {
+  test('signed out: 3, 2, 1, "跳过" once the work is done, and the tab container opens once', async ({ page, sim, consoleErrors }) => {
+    await openApp(page, sim, '/pages/index')
+    await expect(circle(page)).toContainText('3')
+    await expect(circle(page)).toContainText('跳过')
+    await expect(circle(page)).toContainText('2')
+    await expect(circle(page)).toContainText('1')
+    await circle(page).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
+    // mark the container page: a second opening would replace it by a new one
+    await page.locator('section.kit-page[data-route="pages/tabBar/index"]').evaluate((el) => el.setAttribute('data-first', '1'))
+    await page.waitForTimeout(1500)
+    await expect(page.locator('section.kit-page')).toHaveCount(1)
+    await expect(page.locator('section.kit-page[data-first="1"]')).toHaveCount(1)
+    const advert = await sim.requests({ funcode: '0109' })
+    expect(advert.map((r) => r.fields.type)).toContain('0')
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a malformed scene is no scene: the launch goes on to the tab container', async ({ page, sim }) => {
+    await openApp(page, sim, '/pages/index?scene=poster-%25E4')
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/tabBar/index')
+  })
+
+  test('a cached login record is refreshed by "0242", and the my tab shows the user and the sums', async ({ page, sim }) => {
+    const seed = await seedOf(sim)
+    const agent = seed.accounts.find((a) => a.role === 'provider-verified')!
+    await signIn(page, sim, 'provider-verified')
+    await launchToMyTab(page, sim)
+    const refresh = await sim.requests({ funcode: '0242' })
+    expect(refresh.map((r) => r.fields.agentid)).toContain(agent.taccountId)
+    await expect(myTab(page)).toContainText('服务商乙')
+    await expect(myTab(page)).toContainText(/会员ID: M\d+/)
+    await expect(myTab(page).locator('.my-head__grade')).toHaveText('服务商')
+    const sums = seed.discovery.redPacketSums.signedIn
+    await expect(myTab(page).locator('[data-sum="one_amt_sum"]')).toHaveText(`${sums.one_amt_sum}元`)
+    await expect(myTab(page).locator('[data-sum="sum_amt"]')).toHaveText(`${sums.sum_amt}元`)
+    await expect(myTab(page).locator('[data-sum="comm_amt_sum"]')).toHaveText(`${sums.comm_amt_sum}元`)
+    const sent = await sim.requests({ funcode: '0326' })
+    expect(sent.map((r) => r.fields.agentid)).toContain(agent.taccountId)
+  })
+})
+
+test.describe('signed out', () => {
+  test('"流量广告" and the gated my-tab entries ask for a login and open nothing', async ({ page, sim }) => {
+    await openApp(page, sim, '/pages/tabBar/index?index=4')
+    await expect(myTab(page)).toBeVisible()
+    const modal = page.getByText('您还未登录')
+    await page.getByRole('button', { name: '流量广告' }).click()
+    await expect(modal).toBeVisible()
+    expect(await topRoute(page)).toBe('pages/tabBar/index')
+    for (const name of ['我的收藏', '交易流水', '联系我们', '账号管理']) {
+      await page.reload()
+      await expect(myTab(page)).toBeVisible()
+      await myTab(page).getByRole('button', { name, exact: true }).click()
+      await expect(modal).toBeVisible()
+      expect(await topRoute(page)).toBe('pages/tabBar/index')
+    }
+    // the sums are those of account 111
+    const sent = await sim.requests({ funcode: '0326' })
+    expect(sent[0]?.fields.agentid).toBe('111')
+  })
+
+  test('the settings icon opens "账号管理" without the login modal', async ({ page, sim }) => {
+    await openApp(page, sim, '/pages/tabBar/index?index=4')
+    await myTab(page).getByRole('button', { name: '设置' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesUser/set/set')
+    await expect(page.getByRole('heading', { name: '账号管理' })).toBeVisible()
+    await expect(page.getByText('您还未登录')).toBeHidden()
+    await expect(page.getByText('绑定账号')).toBeVisible()
+    await expect(page.getByText('未认证')).toBeVisible()
+  })
+})
+
+test.describe('my tab, signed in', () => {
+  test('an agent with isfact 0 is asked "完善代理基本资料" before the agent area', async ({ page, sim }) => {
+    await signIn(page, sim, 'provider')
+    await launchToMyTab(page, sim)
+    await expect(myTab(page)).toContainText('服务商甲')
+    await myTab(page).getByRole('button', { name: '代理专区' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('完善代理基本资料')
+    await expect(dialog).toContainText('代理专区')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await topRoute(page)).toBe('pages/tabBar/index')
+  })
+
+  test('"复制" puts the member id on the clipboard with its message', async ({ page, sim, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await signIn(page, sim, 'user')
+    await launchToMyTab(page, sim)
+    const member = await myTab(page).locator('.my-head__member span').textContent()
+    const id = (member ?? '').replace('会员ID: ', '')
+    expect(id).toMatch(/^M\d+$/)
+    await myTab(page).getByRole('button', { name: '复制' }).click()
+    await expect(page.getByText('会员ID复制成功')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id)
+  })
+
+  test('with "0326" refused, a pull-down keeps the old sums and says "刷新失败"', async ({ page, sim }) => {
+    const seed = await seedOf(sim)
+    await signIn(page, sim, 'user')
+    await launchToMyTab(page, sim)
+    const total = myTab(page).locator('[data-sum="comm_amt_sum"]')
+    await expect(total).toHaveText(`${seed.discovery.redPacketSums.signedIn.comm_amt_sum}元`)
+    await sim.fault({ funcode: '0326', answer: 'refuse', retMsg: '系统繁忙' })
+    // pulled on the sums card: the header lies over the top of the list
+    await pullDown(page, myTab(page).locator('.my-card').first())
+    await expect(myTab(page).getByText('刷新失败')).toBeVisible()
+    await expect(total).toHaveText(`${seed.discovery.redPacketSums.signedIn.comm_amt_sum}元`)
+  })
+})
+
+test.describe('account settings', () => {
+  test('logout ("确定退出登录吗？", confirm) lands on the my tab signed out, with review mode off', async ({ page, sim }) => {
+    await signIn(page, sim, 'user')
+    await launchToMyTab(page, sim)
+    await expect(myTab(page)).toContainText('沐小禾')
+    // review mode is on from the start: no VIP banner
+    await expect(myTab(page).getByText('升级会员专享超值权益')).toBeHidden()
+    await myTab(page).getByRole('button', { name: '账号管理' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesUser/set/set')
+    await page.getByRole('button', { name: '退出登录' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('确定退出登录吗？')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
+    await expect(myTab(page)).toBeVisible()
+    await expect(myTab(page).getByRole('button', { name: '登录/注册' })).toBeVisible()
+    await expect(myTab(page).getByText('升级会员专享超值权益')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('MH_LOGIN_DATA'))).toBeNull()
+  })
+
+  test('cancelling the logout keeps the user signed in', async ({ page, sim }) => {
+    await signIn(page, sim, 'user')
+    await launchToMyTab(page, sim)
+    await myTab(page).getByRole('button', { name: '账号管理' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesUser/set/set')
+    await page.getByRole('button', { name: '退出登录' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('确定退出登录吗？')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await topRoute(page)).toBe('pagesUser/set/set')
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(myTab(page)).toContainText('沐小禾')
+    expect(await page.evaluate(() => localStorage.getItem('MH_LOGIN_DATA'))).not.toBeNull()
+  })
+})
+
+test.describe('contact', () => {
+  test('the hotline row places a call to the service hotline', async ({ page, sim }) => {
+    await openApp(page, sim, '/pagesUser/contact/contact')
+    await expect(page.getByText('沐禾精选服务热线')).toBeVisible()
+    await page.getByRole('button', { name: /拨打沐禾精选服务热线/ }).click()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __kitTest?: { calls?: unknown[] } }).__kitTest?.calls ?? []))
+      .toContainEqual({ api: 'makePhoneCall', args: ['400-800-1234'] })
+  })
+})

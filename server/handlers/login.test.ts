@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
+import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { buildSim } from '../app'
+import { simEnv } from '../env'
+import { platformUser, accountOfRole } from '../fixtures/accounts'
+
+let sim: FastifyInstance
+
+beforeAll(async () => {
+  sim = await buildSim()
+})
+afterAll(async () => {
+  await sim.close()
+})
+beforeEach(async () => {
+  await sim.inject({ method: 'POST', url: '/__sim/reset', payload: {} })
+})
+
+const form = (fields: Record<string, string>) => ({
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  payload: new URLSearchParams(fields).toString(),
+})
+
+async function userInfo(fields: Record<string, string>) {
+  const res = await sim.inject({ method: 'POST', url: '/api/gzh/getUserInfo', ...form(fields) })
+  return res.json() as { code: number; msg: string; data: Record<string, unknown> | null }
+}
+
+const goodAuth = (code: string) => ({ code, appId: simEnv.mobileAppId, secret: simEnv.mobileSecret })
+
+/** The two steps as the app sends them: the protected fields first, then a signed unified request. */
+async function login0147(first: Record<string, string>, second: Record<string, string>) {
+  const sealed = (
+    await sim.inject({ method: 'POST', url: '/kdrSys/kdrSys/loginAction!des.ilf', ...form({ ...first, wx_appid: simEnv.appId, wx_appid2: simEnv.appId }) })
+  ).json() as Record<string, string>
+  const all: Record<string, string> = { ...sealed, funcode: '0147', ...second, wx_appid: simEnv.appId, wx_appid2: simEnv.appId, seq: '1718000000000', timesamp: '20240610141320' }
+  const req: Record<string, string> = {}
+  for (const k of Object.keys(all).sort()) req[k] = all[k] as string
+  req.sign = createHash('md5').update(req.seq! + req.timesamp!).digest('hex')
+  const res = await sim.inject({ method: 'POST', url: '/kdrSys/loginAction!currency.ilf', ...form({ reqJson: JSON.stringify(req), api: simEnv.api }) })
+  return res.json() as Record<string, string>
+}
+
+async function seedAccounts() {
+  const res = await sim.inject({ method: 'GET', url: '/__sim/seed' })
+  return (res.json() as { accounts: Array<{ role: string; taccountId: string; pagentid: string }> }).accounts
+}
+
+describe('the profile exchange', () => {
+  it('answers the platform user of the device for a fresh code, and logs no code or secret', async () => {
+    const body = await userInfo(goodAuth('A1b2C3d4E5f6G7h8I9j0K1l2M3n4O5p6'))
+    expect(body.code).toBe(200)
+    expect(body.data).toMatchObject({ openid: platformUser.mobileOpenid, unionid: platformUser.unionid, nickname: platformUser.nickname, headimgurl: platformUser.headimgurl })
+    const log = (await sim.inject({ method: 'GET', url: '/__sim/requests' })).json() as Array<{ path: string; fields: Record<string, string> }>
+    expect(log.find((r) => r.path === '/api/gzh/getUserInfo')?.fields).toEqual({ code: '***', appId: simEnv.mobileAppId, secret: '***' })
+  })
+
+  it.each([
+    ['a code used before', 'reuse', 'code已被使用'],
+    ['a malformed code', 'no', 'code无效'],
+    ['a wrong secret', 'secret', 'appId或secret错误'],
+  ])('refuses %s without data', async (_case, kind, msg) => {
+    const code = 'Z9y8X7w6V5u4T3s2R1q0P9o8N7m6L5k4'
+    if (kind === 'reuse') await userInfo(goodAuth(code))
+    const fields = kind === 'no' ? goodAuth('短') : kind === 'secret' ? { ...goodAuth(code), secret: 'wrong' } : goodAuth(code)
+    const body = await userInfo(fields)
+    expect(body).toEqual({ code: 500, msg, data: null })
+  })
+})
+
+describe('the platform login "0147"', () => {
+  it('finds the account linked to the platform user by its union id', async () => {
+    const body = await login0147({ openid: platformUser.mobileOpenid }, { lock_agentid: '', unionId: platformUser.unionid, avatarUrl: '', nickName: '' })
+    expect(body.retCode).toBe('0000')
+    expect(body.taccountId).toBe(accountOfRole('user').login.taccountId)
+  })
+
+  it('opens an account for a new platform user, with the sharer as referrer, and finds it the next time', async () => {
+    const sharer = (await seedAccounts()).find((a) => a.role === 'provider')!
+    const first = await login0147({ openid: 'oNEWmob_1' }, { lock_agentid: sharer.taccountId, unionId: 'uNEW_1', avatarUrl: '/tgimg/a.png', nickName: '新朋友' })
+    expect(first).toMatchObject({ retCode: '0000', facename: '新朋友', avatarUrl: '/tgimg/a.png', pagentid: sharer.taccountId, dl_type: '', isfact: '0' })
+    expect(first.taccountId).toMatch(/^\d+$/)
+    const again = await login0147({ openid: 'oNEWmob_1' }, { lock_agentid: '', unionId: 'uNEW_1', avatarUrl: '', nickName: '' })
+    expect(again.taccountId).toBe(first.taccountId)
+    expect((await seedAccounts()).some((a) => a.taccountId === first.taccountId)).toBe(true)
+  })
+
+  it('gives a new account the default referrer when the share names nobody', async () => {
+    const body = await login0147({ openid: 'oNEWmob_2' }, { lock_agentid: '999', unionId: '', avatarUrl: '', nickName: '' })
+    expect(body.pagentid).toBe(simEnv.defaultPagentId)
+  })
+
+  it('refuses an openid that did not come through the first step, or an empty one', async () => {
+    const all: Record<string, string> = { funcode: '0147', openid: platformUser.mobileOpenid, unionId: platformUser.unionid, wx_appid: simEnv.appId, wx_appid2: simEnv.appId, seq: '1718000000000', timesamp: '20240610141320' }
+    const req: Record<string, string> = {}
+    for (const k of Object.keys(all).sort()) req[k] = all[k] as string
+    req.sign = createHash('md5').update(req.seq! + req.timesamp!).digest('hex')
+    const plain = (await sim.inject({ method: 'POST', url: '/kdrSys/loginAction!currency.ilf', ...form({ reqJson: JSON.stringify(req), api: simEnv.api }) })).json() as Record<string, string>
+    expect(plain.retCode).not.toBe('0000')
+    const empty = await login0147({ openid: '' }, { lock_agentid: '', unionId: '', avatarUrl: '', nickName: '' })
+    expect(empty).toMatchObject({ retCode: '0001', retMsg: 'openid不能为空' })
+  })
+})

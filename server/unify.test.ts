@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
+import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { buildSim } from './app'
+import { simEnv } from './env'
+import { unify, ok } from './registry'
+
+let sim: FastifyInstance
+
+// a code of the test's own, so the checks are seen apart from any area's handler
+unify('9901', (f, ctx) => ok({ echo: f, sealed: [...ctx.sealed] }))
+
+beforeAll(async () => {
+  sim = await buildSim()
+})
+afterAll(async () => {
+  await sim.close()
+})
+beforeEach(async () => {
+  await sim.inject({ method: 'POST', url: '/__sim/reset', payload: {} })
+})
+
+const md5 = (s: string) => createHash('md5').update(s).digest('hex')
+
+/** A request signed the way the app signs it: names in code-unit order, `sign` last. */
+function signed(fields: Record<string, string>): Record<string, string> {
+  const all: Record<string, string> = {
+    wx_appid: simEnv.appId,
+    wx_appid2: simEnv.appId,
+    seq: '1718000000000',
+    timesamp: '20240610141320',
+    ...fields,
+  }
+  const out: Record<string, string> = {}
+  for (const k of Object.keys(all).sort()) out[k] = all[k] as string
+  out.sign = md5(out.seq! + out.timesamp!)
+  return out
+}
+
+async function post(reqJson: string, api = simEnv.api) {
+  const res = await sim.inject({
+    method: 'POST',
+    url: '/kdrSys/loginAction!currency.ilf',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ reqJson, api }).toString(),
+  })
+  return res.json() as { retCode: string; retMsg: string; [k: string]: unknown }
+}
+
+async function log() {
+  return (await sim.inject({ method: 'GET', url: '/__sim/requests' })).json() as Array<{ kind: string; funcode?: string; fields: Record<string, unknown> }>
+}
+
+describe('unified endpoint', () => {
+  it('answers a sound request from the handler of its function code', async () => {
+    const body = await post(JSON.stringify(signed({ funcode: '9901', agentid: '7' })))
+    expect(body.retCode).toBe('0000')
+    expect(body.echo).toMatchObject({ agentid: '7', funcode: '9901' })
+  })
+
+  it.each([
+    ['a wrong api', JSON.stringify(signed({ funcode: '9901' })), 'other/api', /api/],
+    ['a reqJson that does not parse', '{"funcode":"9901",', simEnv.api, /reqJson/],
+    ['a reqJson that is a list', '[1,2]', simEnv.api, /reqJson/],
+    ['a broken sign', JSON.stringify({ ...signed({ funcode: '9901' }), sign: md5('x') }), simEnv.api, /签名/],
+    [
+      'fields out of order',
+      (() => {
+        const s = signed({ funcode: '9901', agentid: '7' })
+        const { agentid, ...rest } = s
+        const { sign, ...head } = rest
+        return JSON.stringify({ ...head, agentid, sign })
+      })(),
+      simEnv.api,
+      /升序/,
+    ],
+    [
+      'sign not last',
+      (() => {
+        const { sign, ...rest } = signed({ funcode: '9901' })
+        return JSON.stringify({ sign, ...rest })
+      })(),
+      simEnv.api,
+      /sign/,
+    ],
+    ['a foreign wx_appid2', JSON.stringify(signed({ funcode: '9901', wx_appid2: 'wx0000000000000000' })), simEnv.api, /wx_appid2/],
+    ['a missing seq', JSON.stringify((({ seq, ...r }) => r)(signed({ funcode: '9901' }))), simEnv.api, /seq/],
+    [
+      'a top-level number',
+      JSON.stringify(signed({ funcode: '9901', taccountid: '111' })).replace('"taccountid":"111"', '"taccountid":111'),
+      simEnv.api,
+      /taccountid/,
+    ],
+    ['an unknown function code', JSON.stringify(signed({ funcode: '9876' })), simEnv.api, /9876/],
+  ])('refuses %s with a clear message', async (_name, reqJson, api, msg) => {
+    const body = await post(reqJson, api)
+    expect(body.retCode).not.toBe('0000')
+    expect(body.retMsg).toMatch(msg)
+  })
+
+  it('logs the decoded request with its secrets masked, and never echoes them in a refusal', async () => {
+    const fields = signed({ funcode: '9901', paypwd: '654321', passwd: 'p@ss', secret: 'abc', session_key: 'k' })
+    await post(JSON.stringify({ ...fields, sign: 'bad' }))
+    const [entry] = await log()
+    expect(entry).toMatchObject({ kind: 'unify', funcode: '9901' })
+    expect(entry!.fields).toMatchObject({ paypwd: '***', passwd: '***', secret: '***', session_key: '***', seq: fields.seq })
+    const again = await post(JSON.stringify({ ...fields, sign: 'bad' }))
+    expect(JSON.stringify(again)).not.toMatch(/654321|p@ss/)
+  })
+
+  it('answers an injected refusal for the faulted code only, as many times as asked', async () => {
+    await sim.inject({ method: 'POST', url: '/__sim/faults', payload: { funcode: '9901', answer: 'refuse', retMsg: '余额查询失败', times: 1 } })
+    const first = await post(JSON.stringify(signed({ funcode: '9901' })))
+    const second = await post(JSON.stringify(signed({ funcode: '9901' })))
+    expect(first).toMatchObject({ retMsg: '余额查询失败' })
+    expect(first.retCode).not.toBe('0000')
+    expect(second.retCode).toBe('0000')
+  })
+})
+
+describe('first-step endpoint', () => {
+  it('answers the given fields sealed, and the second step reads them back', async () => {
+    const res = await sim.inject({
+      method: 'POST',
+      url: '/kdrSys/kdrSys/loginAction!des.ilf',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ user_agentid: '200000000000101', wx_appid: simEnv.appId, wx_appid2: simEnv.appId }).toString(),
+    })
+    const sealed = res.json() as Record<string, string>
+    expect(Object.keys(sealed)).toEqual(['user_agentid'])
+    expect(sealed.user_agentid).not.toContain('200000000000101')
+
+    const body = await post(JSON.stringify(signed({ ...sealed, funcode: '9901' })))
+    expect(body.echo).toMatchObject({ user_agentid: '200000000000101' })
+    expect(body.sealed).toEqual(['user_agentid'])
+    const kinds = (await log()).map((e) => e.kind)
+    expect(kinds).toEqual(['first-step', 'unify'])
+  })
+
+  it('does not open a value sealed for another field', async () => {
+    const res = await sim.inject({
+      method: 'POST',
+      url: '/kdrSys/kdrSys/loginAction!des.ilf',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'openid=abc',
+    })
+    const { openid } = res.json() as { openid: string }
+    const body = await post(JSON.stringify(signed({ funcode: '9901', user_agentid: openid })))
+    expect(body.sealed).toEqual([])
+    expect(body.echo).toMatchObject({ user_agentid: openid })
+  })
+})

@@ -1,0 +1,167 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import AppLayout from './app-layout.vue'
+import { makeShellHarness } from './shell-testing'
+
+vi.mock('@/kit/wechat', () => ({ providers: vi.fn(), authorize: vi.fn() }))
+vi.mock('@/kit/dialog', () => ({ showAlert: vi.fn(), showToast: vi.fn(() => Promise.resolve()) }))
+
+function mountShell(props: Record<string, unknown> = {}) {
+  const h = makeShellHarness()
+  const wrapper = mount(AppLayout, {
+    props,
+    slots: { default: '<p class="page-content">页面内容</p>' },
+    global: h.global,
+    attachTo: document.body,
+  })
+  return { ...h, wrapper }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('the page shell', () => {
+  it('shows the page in its slot; without properties it is transparent and has no safe-area space', () => {
+    const { wrapper } = mountShell()
+    expect(wrapper.find('.page-content').text()).toBe('页面内容')
+    expect((wrapper.element as HTMLElement).style.background).toBe('transparent')
+    expect(wrapper.find('.app-layout__safearea').exists()).toBe(false)
+  })
+
+  it('keeps content clear of the bottom edge with safearea and colours the page with backgroundColor', () => {
+    const { wrapper } = mountShell({ safearea: true, backgroundColor: '#fff' })
+    expect(wrapper.find('.app-layout__safearea').exists()).toBe(true)
+    expect((wrapper.element as HTMLElement).style.background).toMatch(/#fff|rgb\(255, 255, 255\)/)
+  })
+
+  it('keeps the route of its page from the platform member', () => {
+    const { wrapper } = mountShell()
+    expect((wrapper.vm as unknown as { currentRoute: string; tabbarbool: boolean }).currentRoute).toBe('pages/test')
+    expect((wrapper.vm as unknown as { tabbarbool: boolean }).tabbarbool).toBe(false)
+  })
+
+  it('draws the message bar for the message\'s duration: 4000 ms when given, 2000 ms otherwise', async () => {
+    vi.useFakeTimers()
+    const { wrapper, store } = mountShell()
+    const $msg = wrapper.vm.$msg
+    void $msg.error('余额不足', 4000)
+    await flushPromises()
+    expect(wrapper.find('.app-message').text()).toBe('余额不足')
+    expect(wrapper.find('.app-message').attributes('role')).toBe('alert')
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(wrapper.find('.app-message').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.find('.app-message').exists()).toBe(false)
+
+    void $msg.success('已保存')
+    await flushPromises()
+    expect(wrapper.find('.app-message--success').text()).toBe('已保存')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wrapper.find('.app-message').exists()).toBe(false)
+    // the store keeps its record; only the bar went away
+    expect(store.state.message.message.content).toBe('已保存')
+  })
+
+  it('shows a repeated message again as a new bar', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = mountShell()
+    void wrapper.vm.$msg.error('重复')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1500)
+    void wrapper.vm.$msg.error('重复')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1500)
+    // the second record's own 2000 ms are not over yet
+    expect(wrapper.find('.app-message').text()).toBe('重复')
+  })
+
+  it('draws each toast record; a second toast replaces the first and a cleared record hides it at once', async () => {
+    vi.useFakeTimers()
+    const { wrapper, store } = mountShell()
+    void wrapper.vm.$toast.success('')
+    await flushPromises()
+    expect(wrapper.find('.app-toast__title').text()).toBe('操作成功')
+    expect(wrapper.find('.app-toast__icon').attributes('src')).toBe('/static/toast/check-circle.png')
+    void wrapper.vm.$toast.show({ title: '第二条', content: '副标题' })
+    await flushPromises()
+    expect(wrapper.find('.app-toast__title').text()).toBe('第二条')
+    expect(wrapper.find('.app-toast__content').text()).toBe('副标题')
+    expect(wrapper.find('.app-toast__icon').exists()).toBe(false)
+    store.commit('toast/emptyToast')
+    await flushPromises()
+    expect(wrapper.find('.app-toast').exists()).toBe(false)
+  })
+
+  it('renders a server text as text, never as markup', async () => {
+    const { wrapper } = mountShell()
+    void wrapper.vm.$msg.error('<img src=x onerror=alert(1)>')
+    void wrapper.vm.$toast.show('<b>粗体</b>')
+    wrapper.vm.$loading.show('<i>提交中</i>')
+    await flushPromises()
+    expect(wrapper.find('.app-message').text()).toBe('<img src=x onerror=alert(1)>')
+    expect(wrapper.find('.app-toast__title').text()).toBe('<b>粗体</b>')
+    expect(wrapper.find('.app-loading__text').text()).toBe('<i>提交中</i>')
+    expect(wrapper.find('img[src="x"]').exists()).toBe(false)
+  })
+
+  it('draws every overlay inside its own element, none on the document body', async () => {
+    const { wrapper, store } = mountShell()
+    store.commit('ui/showLoginModal', true)
+    wrapper.vm.$loading.show('支付中')
+    void wrapper.vm.$msg.info('提示')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const root = wrapper.element
+    for (const sel of ['.app-loading', '.app-message', '.app-user-login']) {
+      expect(root.querySelector(sel), sel).not.toBeNull()
+    }
+    const outside = [...document.body.children].filter((el) => !el.contains(root))
+    expect(outside.some((el) => el.querySelector('.app-loading, .app-message, .app-user-login'))).toBe(false)
+    // the loading overlay is drawn after the modal and on a higher layer
+    const order = [...root.children].map((el) => el.className)
+    expect(order.findIndex((c) => c.includes('app-loading'))).toBeGreaterThan(order.findIndex((c) => c.includes('app-user-login')))
+  })
+
+  it('shows the loading overlay with its text and hides it, resetting the text, when the page goes away', async () => {
+    const { wrapper, store } = mountShell()
+    wrapper.vm.$loading.show({ text: '支付中' })
+    await flushPromises()
+    expect(wrapper.find('.app-loading').isVisible()).toBe(true)
+    expect(wrapper.find('.app-loading__text').text()).toBe('支付中')
+    wrapper.unmount()
+    expect(store.state.loading).toMatchObject({ isShow: false, text: '加载中' })
+  })
+
+  it('falls back to a drawn spinner when the loading picture cannot be had', async () => {
+    const { wrapper } = mountShell()
+    wrapper.vm.$loading.show()
+    await flushPromises()
+    await wrapper.find('.app-loading__image').trigger('error')
+    expect(wrapper.find('.app-loading__spinner').exists()).toBe(true)
+  })
+
+  it('opens the location prompt from the permission record and resets the record however it closes', async () => {
+    const { wrapper, store, commits } = mountShell()
+    store.commit('permision/setLocation', { show: true, title: '定位权限', content: '请开启定位' })
+    commits.length = 0
+    await flushPromises()
+    expect(wrapper.find('.app-location-popup').text()).toContain('请开启定位')
+    await wrapper.find('.app-location-popup__button').trigger('click')
+    expect(commits).toEqual([{ type: 'permision/setLocation', payload: { show: false, title: '', content: '' } }])
+    await flushPromises()
+    expect(wrapper.find('.app-location-popup').exists()).toBe(false)
+  })
+
+  it('a sheet may nest its own shell; each draws its own overlays from the same records', async () => {
+    const h = makeShellHarness()
+    const Sheet = defineComponent({ components: { AppLayout }, template: '<app-layout><app-layout><p>sheet</p></app-layout></app-layout>' })
+    const wrapper = mount(Sheet, { global: h.global })
+    wrapper.vm.$loading.show('红包劵支付中')
+    await flushPromises()
+    expect(wrapper.findAll('.app-loading__text').map((w) => w.text())).toEqual(['红包劵支付中', '红包劵支付中'])
+  })
+})

@@ -1,0 +1,7 @@
+import PagedList from './PagedList.vue'
+
+export { PagedList }
+export { pagedListMixin } from './mixin'
+export { LIST_TEXTS, defaultDown, defaultUp, mergeDown, mergeUp } from './options'
+export type { ListPage, PagedListHandle, DownOptions, UpOptions, ListEmpty, ListToTop, ListLength } from './options'
+

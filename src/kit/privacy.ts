@@ -1,0 +1,131 @@
+import { createApp } from 'vue'
+import config from '@/config'
+import { getPlatformName, type Platform } from './sys'
+import { getStorageSync, setStorageSync } from './storage'
+import { webAddress } from './delivery'
+import { PRIVACY_STORAGE_KEY, PRIVACY_VERSION, type PrivacyAcceptance } from './privacy-key'
+
+/**
+ * The first-run privacy prompt. On Android, before the first page of a new
+ * installation, the user accepts the service agreement and the privacy
+ * policy; refusing twice leaves the app. The acceptance is kept in storage,
+ * so a later start asks nothing.
+ */
+
+/** A piece of a paragraph: plain text, or a link to one of the two documents. */
+export type PromptPiece = { text: string } | { link: string; href: string }
+
+export interface PromptPage {
+  title: string
+  /** Paragraphs, each a list of pieces. */
+  message: PromptPiece[][]
+  buttonAccept: string
+  buttonRefuse: string
+}
+
+export interface PrivacyPromptRecord extends PromptPage {
+  version: string
+  prompt: 'template'
+  second: PromptPage
+}
+
+const INDENT = '\u3000\u3000'
+
+function documentLink(name: string, path: string): PromptPiece {
+  return { link: name, href: webAddress(config.pageRoot + path) ?? '' }
+}
+
+export function privacyPrompt(): PrivacyPromptRecord {
+  const agreement = documentLink('《服务协议》', '/tovr/agreement.html')
+  const policy = documentLink('《隐私政策》', '/tovr/policy.html')
+  return {
+    version: PRIVACY_VERSION,
+    prompt: 'template',
+    title: '服务协议和隐私政策',
+    message: [
+      [
+        {
+          text:
+            INDENT +
+            '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。',
+        },
+      ],
+      [
+        { text: INDENT + '你可阅读' },
+        agreement,
+        { text: '和' },
+        policy,
+        { text: '了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。' },
+      ],
+    ],
+    buttonAccept: '同意',
+    buttonRefuse: '暂不同意',
+    second: {
+      title: '温馨提示',
+      message: [[{ text: INDENT + '进入应用前，你需先同意' }, agreement, { text: '和' }, policy, { text: '，否则将退出应用。' }]],
+      buttonAccept: '同意并继续',
+      buttonRefuse: '退出应用',
+    },
+  }
+}
+
+export function privacyAccepted(): boolean {
+  const stored = getStorageSync<PrivacyAcceptance>(PRIVACY_STORAGE_KEY)
+  return !!stored && typeof stored === 'object' && stored.version === PRIVACY_VERSION
+}
+
+export function acceptPrivacy(): void {
+  setStorageSync(PRIVACY_STORAGE_KEY, { version: PRIVACY_VERSION, acceptedAt: Date.now() } satisfies PrivacyAcceptance)
+}
+
+/** The prompt belongs to the Android app; other systems start without it. */
+export function needsPrivacyPrompt(platform: Platform = getPlatformName()): boolean {
+  return platform === 'android' && !privacyAccepted()
+}
+
+const LOAD_FAILED = '加载失败，请检查网络后重试'
+
+/** A plain notice with a retry, for a prompt that could not load. */
+function showLoadFailure(): void {
+  const box = document.createElement('div')
+  box.setAttribute('role', 'alert')
+  box.style.cssText =
+    'position:fixed;inset:0;z-index:10001;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;background:#fff;color:#333;font:15px/1.5 sans-serif'
+  const text = document.createElement('p')
+  text.textContent = LOAD_FAILED
+  const retry = document.createElement('button')
+  retry.type = 'button'
+  retry.textContent = '重新加载'
+  retry.style.cssText = 'padding:8px 20px;border:1px solid #ddd;border-radius:18px;background:#fff;font:inherit'
+  retry.addEventListener('click', () => location.reload())
+  box.append(text, retry)
+  document.body.appendChild(box)
+}
+
+/**
+ * Runs `start` once the user has consented: at once when no prompt is due,
+ * else after "同意" or "同意并继续". After "退出应用" it never runs.
+ */
+export function startAfterPrivacyConsent(start: () => void): void {
+  if (typeof document === 'undefined' || !needsPrivacyPrompt()) {
+    start()
+    return
+  }
+  import('./PrivacyPrompt.vue').then(
+    ({ default: PrivacyPrompt }) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const app = createApp(PrivacyPrompt, {
+        record: privacyPrompt(),
+        onAccept: () => {
+          acceptPrivacy()
+          app.unmount()
+          host.remove()
+          start()
+        },
+      })
+      app.mount(host)
+    },
+    () => showLoadFailure(),
+  )
+}

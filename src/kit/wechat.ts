@@ -1,0 +1,117 @@
+import config from '@/config'
+
+/**
+ * The messaging platform (WeChat) as the app sees it: the list of sign-in
+ * services, app authorisation and the device login code. Payment and sharing
+ * join this module later as further members of `Provider`.
+ *
+ * A plain browser has no messaging platform: `providers()` answers [] and
+ * every call rejects with `{ errMsg }`, so callers say plainly that sign-in
+ * is not available here.
+ *
+ * With `config.simulatedPlatform` on (demo and test builds) a simulated
+ * provider answers as the real SDK would: `providers()` gives ["weixin"], and
+ * `authorize` / `loginCode` resolve `{ code }` with a fresh one-time code of
+ * 32 characters, which the simulator exchanges for the signed-in platform
+ * user exactly once (a reused code is refused there, as the real server does).
+ *
+ * Making it refuse: the simulated provider asks the simulator's switch
+ * `wxRefuse` (GET /__sim/switches) before every answer. Tests turn it on with
+ * `sim.switches({ wxRefuse: true })`; both `authorize` and `loginCode` then
+ * reject with `{ errMsg }` as a user who cancels the authorisation screen
+ * would make them. `POST /__sim/reset` turns it off again. When the simulator
+ * cannot be asked (no simulator behind the dev server), the provider does not
+ * refuse.
+ */
+
+export interface PlatformFailure {
+  errMsg: string
+}
+
+export interface AuthorizeOptions {
+  /** "snsapi_userinfo" for the profile sign-in. */
+  scope: string
+  /** Echoed back by the platform; the app sends "authorize". */
+  state: string
+  appid: string
+  appsecret: string
+}
+
+export interface CodeAnswer {
+  code: string
+}
+
+interface Provider {
+  providers(): Promise<string[]>
+  authorize(opts: AuthorizeOptions): Promise<CodeAnswer>
+  loginCode(): Promise<CodeAnswer>
+}
+
+const fail = (errMsg: string): PlatformFailure => ({ errMsg })
+
+const browserProvider: Provider = {
+  providers: async () => [],
+  authorize: () => Promise.reject(fail('authorize:fail 当前环境不支持微信登录')),
+  loginCode: () => Promise.reject(fail('login:fail 当前环境不支持微信登录')),
+}
+
+const CODE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+
+/** A one-time code shaped like the platform's (32 letters and digits). */
+function mintCode(): string {
+  const bytes = new Uint8Array(32)
+  if (typeof crypto !== 'undefined' && typeof crypto.getRandomValues === 'function') crypto.getRandomValues(bytes)
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256)
+  let out = ''
+  for (const b of bytes) out += CODE_CHARS[b % CODE_CHARS.length] ?? 'A'
+  return out
+}
+
+/** Whether the simulator currently tells the simulated platform to refuse. */
+async function simulatorRefuses(): Promise<boolean> {
+  if (typeof fetch !== 'function') return false
+  const ctrl = typeof AbortController !== 'undefined' ? new AbortController() : undefined
+  const timer = setTimeout(() => ctrl?.abort(), 3000)
+  try {
+    const res = await fetch(config.baseRoot + '/__sim/switches', { signal: ctrl?.signal, cache: 'no-store' })
+    if (!res.ok) return false
+    const body = (await res.json()) as { wxRefuse?: unknown }
+    return body.wxRefuse === true
+  } catch {
+    return false
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const simulatedProvider: Provider = {
+  providers: async () => ['weixin'],
+  async authorize(opts) {
+    if (!opts.appid) throw fail('authorize:fail invalid appid')
+    if (await simulatorRefuses()) throw fail('authorize:fail auth denied')
+    return { code: mintCode() }
+  },
+  async loginCode() {
+    if (await simulatorRefuses()) throw fail('login:fail auth denied')
+    return { code: mintCode() }
+  },
+}
+
+function provider(): Provider {
+  return config.simulatedPlatform ? simulatedProvider : browserProvider
+}
+
+/** Ids of the sign-in services the platform offers here ("weixin" or none). */
+export function providers(): Promise<string[]> {
+  return provider().providers()
+}
+
+/** App authorisation through the platform's consent screen; resolves with its code. */
+export function authorize(opts: AuthorizeOptions): Promise<CodeAnswer> {
+  return provider().authorize(opts)
+}
+
+/** The device login code the server exchanges for the user's platform ids. */
+export function loginCode(): Promise<CodeAnswer> {
+  return provider().loginCode()
+}

@@ -1,0 +1,142 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { makeStore } from '@/store'
+import LaunchPage from './index.vue'
+
+type Answer = { data: Record<string, unknown> }
+
+interface Setup {
+  query?: Record<string, string>
+  advert?: () => Promise<Answer>
+  /** Resolves when the login restore settles; holds the road back when pending. */
+  login?: () => Promise<unknown>
+}
+
+interface LaunchVm {
+  launch(q: Record<string, string>): Promise<void>
+  countdown: number | string
+  isEnd: boolean
+}
+
+function setup(opts: Setup = {}) {
+  const store = makeStore()
+  const realDispatch = store.dispatch.bind(store)
+  vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: unknown) => {
+    if (type === 'permision/location') return Promise.reject(new Error('no location here'))
+    if (type === 'user/accessAppLogin') return opts.login ? opts.login() : Promise.reject(undefined)
+    return realDispatch(type, payload)
+  }) as typeof store.dispatch)
+  const reLaunch = vi.fn()
+  const unifyAjax = vi.fn(opts.advert ?? (() => Promise.resolve({ data: { retCode: '0000', list: [] } })))
+  const wrapper = mount(LaunchPage, {
+    global: {
+      plugins: [store],
+      mocks: { $unifyAjax: unifyAjax, $route: { reLaunch, push: vi.fn(), redirectTo: vi.fn(), back: vi.fn() } },
+      stubs: { 'app-layout': { template: '<div><slot /></div>' } },
+    },
+  })
+  const vm = wrapper.vm as unknown as LaunchVm
+  const road = vm.launch(opts.query ?? {})
+  return { wrapper, vm, store, reLaunch, unifyAjax, road }
+}
+
+const circle = (w: ReturnType<typeof setup>['wrapper']) => w.get('button.launch__count')
+
+describe('LaunchPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('relaunches the shared shop page with shareEnter and fills the share module, before the countdown ends', async () => {
+    const { store, reLaunch, road, wrapper } = setup({ query: { type: 'shops', shareId: '2001', shopsId: '501' } })
+    await road
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledWith({ route: '/pagesShop/shopsDetails/shopsDetails', query: { shareEnter: true, agentid: '501' } })
+    expect(store.state.share).toMatchObject({ type: 'shops', shareId: '2001', shopsId: '501' })
+    expect(wrapper.text()).not.toContain('跳过')
+    // the countdown ending later opens nothing more
+    vi.advanceTimersByTime(5000)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends the splash advert request and shows its first picture', async () => {
+    const { unifyAjax, road, wrapper } = setup({
+      advert: () => Promise.resolve({ data: { retCode: '0000', list: [{ advUrl: 'https://img.example/', advImg: 'a.png' }, { advUrl: 'https://img.example/', advImg: 'b.png' }] } }),
+    })
+    await road
+    expect(unifyAjax).toHaveBeenCalledWith({ data: { funcode: '0109', type: '0' } })
+    expect(wrapper.get('img').attributes('src')).toBe('https://img.example/a.png')
+  })
+
+  it('goes on without a picture when the advert fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { road, wrapper, vm } = setup({ advert: () => Promise.reject({ data: { retCode: '9999', retMsg: 'x' } }) })
+    await road
+    await flushPromises()
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(warn).toHaveBeenCalled()
+    expect(vm.isEnd).toBe(true)
+  })
+
+  it('counts 3, 2, 1, offers "跳过" once the work is done, and opens the tab container once', async () => {
+    const { wrapper, reLaunch, road } = setup()
+    expect(circle(wrapper).text()).toBe('3')
+    await circle(wrapper).trigger('click') // no "跳过" yet: nothing happens
+    await road
+    await flushPromises()
+    expect(circle(wrapper).text()).toContain('跳过')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(circle(wrapper).text()).toContain('2')
+    await circle(wrapper).trigger('click')
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledWith({ route: '/pages/tabBar/index' })
+    await circle(wrapper).trigger('click')
+    vi.advanceTimersByTime(5000)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves at the third tick when nobody taps "跳过"', async () => {
+    const { reLaunch, road } = setup()
+    await road
+    vi.advanceTimersByTime(2000)
+    expect(reLaunch).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledWith({ route: '/pages/tabBar/index' })
+  })
+
+  it('shows "加载中" after the countdown and leaves as soon as slow work ends', async () => {
+    let finishLogin: () => void = () => {}
+    const { wrapper, reLaunch, road } = setup({ login: () => new Promise<void>((_r, reject) => (finishLogin = () => reject(undefined))) })
+    await flushPromises()
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(circle(wrapper).text()).toBe('加载中')
+    await circle(wrapper).trigger('click')
+    expect(reLaunch).not.toHaveBeenCalled()
+    finishLogin()
+    await road
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledWith({ route: '/pages/tabBar/index' })
+  })
+
+  it('records a poster sharer and launches as without a share, even beside a shop share', async () => {
+    const { store, reLaunch, road, vm } = setup({ query: { type: 'shops', shareId: '2001', shopsId: '501', scene: 'poster-3003' } })
+    await road
+    expect(store.state.share).toMatchObject({ type: 'poster', shareId: '3003' })
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(vm.isEnd).toBe(true)
+  })
+
+  it('goes on to the tab container when the scene is malformed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { reLaunch, road } = setup({ query: { scene: 'poster-%E4' } })
+    await road
+    vi.advanceTimersByTime(3000)
+    expect(reLaunch).toHaveBeenCalledWith({ route: '/pages/tabBar/index' })
+  })
+})

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { callHook } from '@/kit/router/hooks'
+import SelectCityPage from './selectCity.vue'
+
+const navigateBack = vi.fn()
+const emit = vi.fn()
+vi.mock('@/kit/router', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
+vi.mock('@/kit/events', () => ({ emit: (...a: unknown[]) => emit(...a) }))
+
+async function open(query: Record<string, string> = {}) {
+  const w = mount(SelectCityPage)
+  callHook(w.vm, 'onLoad', query)
+  await vi.advanceTimersByTimeAsync(50)
+  return w
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  navigateBack.mockReset()
+  emit.mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('SelectCityPage', () => {
+  it('shows "深圳" as the located city when none is given, the hot cities and the list after 50 ms', async () => {
+    const w = await open()
+    expect(w.find('.pick-current').text()).toBe('深圳')
+    expect(w.findAll('.pick-grid__item').map((b) => b.text())).toEqual(['北京', '上海', '广州', '深圳', '杭州', '长沙', '武汉', '厦门', '西安', '昆明', '成都', '重庆'])
+    expect(w.find('#B').exists()).toBe(true)
+    expect(w.findAll('.pick-index__item')).toHaveLength(25)
+  })
+
+  it('lists the cities whose search text holds a typed lower-case letter, and hands the tapped one back', async () => {
+    const w = await open({ currentCity: '广州' })
+    expect(w.find('.pick-current').text()).toBe('广州')
+    await w.find('.pick-search__label').trigger('click')
+    await w.find('input').setValue('b')
+    const names = w.findAll('.pick-results .pick-row').map((b) => b.text())
+    expect(names).toContain('北京')
+    expect(names).not.toContain('广州')
+    // the lists below and the index bar give way to the results while there is text
+    expect(w.find('.pick-index').exists()).toBe(false)
+    await w.findAll('.pick-results .pick-row').find((b) => b.text() === '北京')!.trigger('click')
+    expect(emit).toHaveBeenCalledWith('getCity', { cityName: '北京' })
+    expect(navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('empties and closes the search with the clear icon', async () => {
+    const w = await open()
+    await w.find('.pick-search__label').trigger('click')
+    await w.find('input').setValue('s')
+    await w.find('.pick-search__clear').trigger('click')
+    expect(w.find('.pick-results').exists()).toBe(false)
+    expect(w.find('.pick-search__label').exists()).toBe(true)
+  })
+})

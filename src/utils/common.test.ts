@@ -1,0 +1,112 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+
+const cfg = vi.hoisted(() => ({ imgRoot: 'https://img.example/' }))
+vi.mock('@/config', () => ({ default: cfg }))
+const showToast = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+vi.mock('@/kit/dialog', () => ({ showToast }))
+
+import { getImgFull, getRealImgUrl, parseMsg, throwError } from './common'
+
+describe('picture addresses', () => {
+  afterEach(() => {
+    cfg.imgRoot = 'https://img.example/'
+  })
+
+  it.each([
+    ['/tgimg/a.png', 'https://img.example/tgimg/a.png'],
+    ['tgimg/a.png', 'https://img.example/tgimg/a.png'],
+    ['//tgimg/a.png', 'https://img.example/tgimg/a.png'],
+    ['https://cdn.example/x.png', 'https://cdn.example/x.png'],
+    ['/proxy?u=https://cdn.example/x.png', '/proxy?u=https://cdn.example/x.png'],
+    ['', ''],
+  ])('gives %s as %s', (path, full) => {
+    expect(getImgFull(path)).toBe(full)
+  })
+
+  it('joins with one "/" whether or not the root ends in one', () => {
+    cfg.imgRoot = 'http://127.0.0.1:8080'
+    expect(getImgFull('/tgimg/a.png')).toBe('http://127.0.0.1:8080/tgimg/a.png')
+    expect(getImgFull('a.png')).toBe('http://127.0.0.1:8080/a.png')
+  })
+
+  it('appends "?temp=" and the time in milliseconds when asked not to cache', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000123)
+    expect(getImgFull('/tgimg/a.png', true)).toBe('https://img.example/tgimg/a.png?temp=1700000000123')
+    expect(getImgFull('https://cdn.example/x.png', true)).toBe('https://cdn.example/x.png?temp=1700000000123')
+  })
+
+  it('takes the picture after an ".mp4" entry', () => {
+    expect(getRealImgUrl('/v/a.mp4,/p/b.jpg')).toBe('https://img.example/p/b.jpg')
+    expect(getRealImgUrl('/v/a.mp4')).toBe('')
+    expect(getRealImgUrl('/p/b.jpg,/p/c.jpg')).toBe('https://img.example/p/b.jpg')
+  })
+})
+
+describe('text of a failed answer', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['nothing for an empty value', undefined, undefined],
+    ['nothing for the empty text', '', undefined],
+    ['a text unchanged', 'x', 'x'],
+    ['retMsg first', { data: { retCode: '9999', retMsg: 'A', msg: 'B' } }, 'A'],
+    ['msg when retMsg is empty', { data: { retMsg: '', msg: 'B', data: { Mesg: 'C' } } }, 'B'],
+    ['the inner Mesg after msg', { data: { data: { Mesg: 'C' }, errMsg: 'D' } }, 'C'],
+    ['errMsg of the body last', { data: { errMsg: 'D' } }, 'D'],
+    ['nothing when the body has no text', { data: { retCode: '1' } }, undefined],
+    ['the REST transport failure by the record it carries', { code: 400, msg: 'Network Error', data: { errMsg: '网络请求失败' } }, '网络请求失败'],
+    ['a transport record by its readable text', { errMsg: '请求超时' }, '请求超时'],
+    ['any other record as JSON', { code: 7 }, '{"code":7}'],
+  ])('gives %s', (_name, value, text) => {
+    expect(parseMsg(value)).toBe(text)
+  })
+})
+
+describe('error toasts', () => {
+  afterEach(() => showToast.mockClear())
+
+  it('shows retMsg and then the inner Mesg, on a later turn', async () => {
+    throwError({ data: { retMsg: '失败了', data: { Mesg: '详细原因' } } })
+    expect(showToast).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledTimes(2))
+    expect(showToast.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
+      { title: '失败了', icon: 'none', mask: true, duration: 2000 },
+      { title: '详细原因', icon: 'none', mask: true, duration: 2000 },
+    ])
+  })
+
+  it('shows a text and only logs anything else', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    throwError({ code: 1 })
+    throwError('断网了')
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledTimes(1))
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '断网了' }))
+    expect(log).toHaveBeenCalled()
+  })
+})
+
+describe('reverse geocoding', () => {
+  it('asks the geocoder with the position and the key, and reads city, district and address', async () => {
+    const http = await import('@/kit/http')
+    const spy = vi.spyOn(http, 'httpRequest').mockResolvedValue({
+      statusCode: 200,
+      header: {},
+      data: { status: 0, result: { address: '广东省广州市天河区体育西路', ad_info: { city: '广州市', district: '天河区' } } },
+    })
+    Object.assign(cfg, { mapServiceRoot: 'http://map.example', developKey: 'KEY-1' })
+    const { getLocationCity } = await import('./common')
+    await expect(getLocationCity({ latitude: 23.125, longitude: 113.325 })).resolves.toEqual({
+      city: '广州市',
+      county: '天河区',
+      address: '广东省广州市天河区体育西路',
+    })
+    expect(spy).toHaveBeenCalledWith({ url: 'http://map.example/ws/geocoder/v1/', method: 'GET', data: { location: '23.125,113.325', key: 'KEY-1' } })
+  })
+
+  it('rejects with the answer when it holds no result, and with the transport failure', async () => {
+    const http = await import('@/kit/http')
+    const refusal = { status: 311, message: 'key格式错误' }
+    vi.spyOn(http, 'httpRequest').mockResolvedValueOnce({ statusCode: 200, header: {}, data: refusal }).mockRejectedValueOnce({ errMsg: '网络请求失败' })
+    const { getLocationCity } = await import('./common')
+    await expect(getLocationCity({ latitude: 1, longitude: 2 })).rejects.toBe(refusal)
+    await expect(getLocationCity({ latitude: 1, longitude: 2 })).rejects.toEqual({ errMsg: '网络请求失败' })
+  })
+})
