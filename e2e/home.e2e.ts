@@ -173,6 +173,8 @@ test.describe('shop page', () => {
     const place = page.locator('.kit-place')
     await expect(place.locator('.kit-place__name')).toHaveText('沐禾茶舍(珠江新城店)')
     await expect(place.locator('.kit-place__address')).toHaveText('广州市天河区花城大道85号高德置地广场B座2楼')
+    const [opened] = await kitCalls(page, 'openLocation')
+    expect(opened?.args[0]).toMatchObject({ name: '沐禾茶舍(珠江新城店)', latitude: expect.any(Number), longitude: expect.any(Number) })
   })
 
   test('signed out: the favourite state is asked as 111, no footprint, and 收藏 and 分享 ask to log in', async ({ page, sim }) => {

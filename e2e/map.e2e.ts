@@ -191,6 +191,14 @@ test.describe('the map of nearby shops', () => {
     await expect(place.locator('.kit-place__address')).toHaveText(address)
     await expect(place.locator('.kit-map__callout')).toHaveText(name)
     await expect(place.locator('.kit-map')).toHaveAttribute('data-scale', '18.00')
+    const calls = await page.evaluate(() =>
+      ((window as unknown as { __kitTest?: { calls: Array<{ api: string; args: unknown[] }> } }).__kitTest?.calls ?? []).filter((c) => c.api === 'openLocation'),
+    )
+    expect(calls).toHaveLength(1)
+    const [args] = calls[0]!.args as [{ latitude: unknown; longitude: unknown; name: string; address: string }]
+    expect(args).toMatchObject({ name, address })
+    expect(typeof args.latitude).toBe('number')
+    expect(typeof args.longitude).toBe('number')
     // the browser's back button closes the place, not the map page
     await page.goBack()
     await expect(place).toHaveCount(0)
@@ -274,6 +282,7 @@ test.describe('the nearby places map', () => {
     // a place with a phone offers both in its row and on its marker
     const withPhone = rows.filter({ has: page.getByRole('button', { name: '打电话' }) }).first()
     const title = (await withPhone.locator('.poi-row__title').textContent())!.trim()
+    // at zoom 12 the stations of one square kilometre share a few pixels, so the tap goes to the marker itself
     const marker = page.locator(`.kit-map__marker[aria-label="${title}"]`).first()
     await marker.dispatchEvent('click')
     const sheet = page.locator('.van-action-sheet')
@@ -330,22 +339,29 @@ test.describe('the city picker', () => {
     expect(Number(stored.longitude)).toBeCloseTo(113.93, 2)
   })
 
-  // The merchant tab (its city label and its "switchCity" listener) is built in
-  // another issue; this road turns on once the tab is there.
-  test.fixme('choosing 南山区 returns to the merchant tab labelled 深圳市, which reloads "0256" there', async ({ page, sim }) => {
-    await openApp(page, sim, '/pages/tabBar/index?index=1')
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/tabBar/index')
-    await page.getByRole('button', { name: /获取位置|广州市/ }).click()
+  // The merchant tab (its city label and its "switchCity" listener) belongs to
+  // another piece of work; switch this road on once that tab has landed.
+  test('choosing 南山区 returns to the merchant tab labelled 深圳市, which reloads "0256" there', async ({ page, sim }) => {
+    await signIn(page, sim, 'user')
+    await toTabContainer(page, sim)
+    // what the home tab's grid icon does: the container again, on the merchant tab
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $route: { redirectTo(o: unknown): void } } } } }).__vue_app__
+      app.config.globalProperties.$route.redirectTo({ route: '/pages/tabBar/index', query: { index: 1 } })
+    })
+    const tab = page.locator('section.kit-page[data-route="pages/tabBar/index"]')
+    await tab.locator('.mch__city').click()
     await expect.poll(() => topRoute(page)).toBe(SWITCH_CITY.slice(1))
     const picker = page.locator(`section.kit-page[data-route="${SWITCH_CITY.slice(1)}"]`)
     await picker.getByRole('textbox', { name: '输入城市名或拼音查询' }).pressSequentially('sz')
     await picker.locator('.city-suggest').getByRole('button', { name: '深圳市' }).click()
+    await expect(picker.locator('.city-county').getByRole('button', { name: '南山区' })).toBeVisible()
     await sim.clearRequests()
     await picker.locator('.city-county').getByRole('button', { name: '南山区' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
-    await expect(page.getByRole('button', { name: '深圳市' })).toBeVisible()
-    await expect.poll(async () => (await sim.requests({ funcode: '0256' })).at(-1)?.fields).toMatchObject({ pageno: '1' })
-    const [req] = (await sim.requests({ funcode: '0256' })).slice(-1)
+    await expect(tab.locator('.mch__city')).toHaveText(/深圳市/)
+    await expect.poll(async () => (await sim.requests({ funcode: '0256' })).at(-1)?.fields.pageno).toBe('1')
+    const req = (await sim.requests({ funcode: '0256' })).at(-1)
     expect(Number(req!.fields.latitude)).toBeCloseTo(22.533, 2)
     expect(Number(req!.fields.longitude)).toBeCloseTo(113.93, 2)
   })

@@ -20,11 +20,10 @@ async function launch(page: Page, sim: Sim): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
 }
 
-/** Opens the container on the merchant tab, as a link with `index` 1 does. */
+/** From the home tab, the grid icon "附近商家" opens the container on the merchant tab. */
 async function openMerchantTab(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = '#/pages/tabBar/index?index=1'
-  })
+  await top(page).getByRole('button', { name: '首页' }).click()
+  await top(page).getByRole('button', { name: '附近商家' }).click()
   await expect(mch(page).locator('.mch__header')).toBeVisible()
 }
 
@@ -74,19 +73,50 @@ async function swipeLeft(page: Page, locator: Locator): Promise<void> {
   await cdp.detach()
 }
 
-/** Scrolls the merchant list by wheel, page after page, until its end text shows. */
-async function scrollToEnd(page: Page, maxPages = 80): Promise<void> {
-  const list = mchList(page)
-  const rows = mch(page).locator('button.shop-list__row')
-  const end = list.getByText('-- 没有更多数据了 --')
-  const box = await list.boundingBox()
-  if (!box) throw new Error('no list')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < maxPages && !(await end.isVisible()); i++) {
-    const before = await rows.count()
-    await page.mouse.wheel(0, 100_000)
-    await expect.poll(async () => (await rows.count()) > before || (await end.isVisible())).toBe(true)
-  }
+interface Appended {
+  /** blocks of rows drawn, one per page */
+  blocks: number
+  /** from the arrival of the shop answer to the frame after its rows were drawn, ms */
+  cost: number
+}
+
+/**
+ * Scrolls the merchant list to its end, page after page, until the end text
+ * shows. The scrolling runs inside the page, so that no query of the test
+ * lands between an answer and its drawing; each round scrolls to the bottom
+ * and waits for the next block of rows. With `__shopLoads` recorded (see the
+ * long-list test) it also times each append.
+ */
+async function scrollToEnd(page: Page): Promise<Appended[]> {
+  return mch(page).evaluate(async (root) => {
+    const w = window as unknown as { __shopLoads?: number[] }
+    const host = root.querySelector('.shop-list') as HTMLElement
+    const box = root.querySelector('.kit-list') as HTMLElement
+    const foot = () => box.querySelector('.kit-list__foot')?.textContent ?? ''
+    const out: Array<{ blocks: number; cost: number }> = []
+    for (let round = 0; round < 80 && !foot().includes('没有更多数据了'); round++) {
+      const drawn = new Promise<{ blocks: number; cost: number } | null>((resolve) => {
+        const timer = setTimeout(() => {
+          obs.disconnect()
+          resolve(null)
+        }, 5000)
+        const obs = new MutationObserver(() => {
+          obs.disconnect()
+          clearTimeout(timer)
+          const loads = w.__shopLoads ?? []
+          const load = loads[loads.length - 1] ?? performance.now()
+          const blocks = host.children.length
+          requestAnimationFrame(() => setTimeout(() => resolve({ blocks, cost: performance.now() - load }), 0))
+        })
+        obs.observe(host, { childList: true })
+      })
+      box.scrollTop = box.scrollHeight
+      const got = await drawn
+      if (got) out.push(got)
+      await new Promise((r) => setTimeout(r, 50))
+    }
+    return out
+  })
 }
 
 /** Logs out through "账号管理", which leaves review mode: the full layout shows from then on. */
@@ -99,18 +129,20 @@ async function logOut(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
 }
 
-/** Signs in through the login modal with the simulated messaging platform. */
+/** Signs in through the login modal with the simulated messaging platform; the app then replaces the page by the tab container. */
 async function signInByModal(page: Page): Promise<void> {
   const modal = loginModal(page)
   await expect(modal).toBeVisible()
+  const shown = await top(page).elementHandle()
   await modal.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).click()
   await modal.getByRole('button', { name: '微信授权登录' }).click()
   await expect(top(page).getByText('登录成功')).toBeVisible()
-  await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pages/tabBar/index')
+  await expect.poll(() => shown?.evaluate((el) => el.isConnected), { timeout: 6000 }).toBe(false)
+  await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
 }
 
 test.describe('merchant tab', () => {
-  test('signed out: the nearby shops list with distance, rating and category; every control asks to sign in', async ({ page, sim }) => {
+  test('signed out: the nearby shops list with distance, rating and category; every control asks to sign in', async ({ page, sim, consoleErrors }) => {
     await launch(page, sim)
     await sim.clearRequests()
     await openMerchantTab(page)
@@ -167,9 +199,12 @@ test.describe('merchant tab', () => {
       await loginModal(page).getByRole('button', { name: '关闭' }).click()
       await expect(loginModal(page)).toBeHidden()
     }
+    // script errors only: pictures and fonts of other parts are not this road's
+    expect(consoleErrors.filter((e) => !/Failed to load resource|Content Security Policy/.test(e))).toEqual([])
   })
 
   test('signed in: pages on to the end, then a pull-down reloads page 1 without asking for the categories again', async ({ page, sim }) => {
+    test.setTimeout(120_000)
     await signIn(page, sim, 'user')
     await launch(page, sim)
     await sim.clearRequests()
@@ -228,7 +263,10 @@ test.describe('merchant tab', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesShop/classify/classify')
     await expect(top(page).locator('.kit-navbar__title')).toHaveText('美食')
     await expect(top(page).locator('button.shop-list__row').first()).toBeVisible()
-    const [req] = await sim.requests({ funcode: '0256' })
+    // only the category list sends `two_businessid`; the tabs below it may still be loading their own
+    const mine = (await sim.requests({ funcode: '0256' })).filter((r) => 'two_businessid' in r.fields)
+    expect(mine).toHaveLength(1)
+    const [req] = mine
     expect(req?.fields).toMatchObject({
       businessid: food!.businessid,
       two_businessid: '',
@@ -342,5 +380,83 @@ test.describe('shop search', () => {
 
     await top(page).getByRole('button', { name: '清除' }).click()
     await expect(top(page).locator('.shop-search__tag')).toHaveText(['茶餐'])
+  })
+})
+
+test.describe('long list', () => {
+  const quantile = (xs: number[], q: number) => {
+    const s = [...xs].sort((a, b) => a - b)
+    return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN
+  }
+
+  test('50 pages appended: a late page costs what an early one did, and the list still scrolls smoothly', async ({ page, sim }, info) => {
+    test.setTimeout(180_000)
+    await signIn(page, sim, 'user')
+    // note when each shop answer arrives, before the app reads it
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shopLoads: number[] }
+      w.__shopLoads = []
+      const send = XMLHttpRequest.prototype.send
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+        if (typeof body === 'string') {
+          try {
+            const req = JSON.parse(new URLSearchParams(body).get('reqJson') ?? '{}') as { funcode?: string }
+            if (req.funcode === '0256') this.addEventListener('load', () => w.__shopLoads.push(performance.now()))
+          } catch {
+            /* not a unified request */
+          }
+        }
+        return send.call(this, body)
+      }
+    })
+    await launch(page, sim)
+    await openMerchantTab(page)
+    await expect(mch(page).locator('.shop-list__chunk')).toHaveCount(1)
+
+    const appends = await scrollToEnd(page)
+
+    await expect(mchList(page).getByText('-- 没有更多数据了 --')).toBeVisible()
+    const pages = await mch(page).locator('.shop-list__chunk').count()
+    expect(pages).toBeGreaterThanOrEqual(50)
+    expect(appends.length).toBe(pages - 1)
+
+    const list = mchList(page)
+    const gaps = await list.evaluate(async (el) => {
+      el.scrollTop = el.scrollHeight / 2
+      await new Promise((r) => setTimeout(r, 300))
+      const out: number[] = []
+      let last = performance.now()
+      const end = last + 3000
+      await new Promise<void>((resolve) => {
+        const step = (t: number) => {
+          out.push(t - last)
+          last = t
+          el.scrollTop += 40
+          if (t < end) requestAnimationFrame(step)
+          else resolve()
+        }
+        requestAnimationFrame(step)
+      })
+      return out.slice(1)
+    })
+
+    const costs = appends.map((a) => a.cost)
+    const early = quantile(costs.slice(0, 5), 0.5)
+    const late = quantile(costs.slice(-5), 0.5)
+    const fiftieth = appends.find((a) => a.blocks === 50)?.cost ?? NaN
+    const report = {
+      pages,
+      rows: await mch(page).locator('button.shop-list__row').count(),
+      appendMs: { second: Math.round(costs[0] ?? NaN), fiftieth: Math.round(fiftieth), earlyMedian: Math.round(early), lateMedian: Math.round(late), max: Math.round(Math.max(...costs)) },
+      scrollFrameMs: { frames: gaps.length, p50: +quantile(gaps, 0.5).toFixed(1), p95: +quantile(gaps, 0.95).toFixed(1), max: +Math.max(...gaps).toFixed(1) },
+    }
+    console.log('long list:', JSON.stringify(report))
+    info.annotations.push({ type: 'long list', description: JSON.stringify(report) })
+
+    // appending stays flat: late pages do not redraw the rows before them
+    expect(late).toBeLessThanOrEqual(Math.max(2 * early, early + 40))
+    expect(fiftieth).toBeLessThanOrEqual(200)
+    expect(report.scrollFrameMs.p95).toBeLessThanOrEqual(25)
+    expect(report.scrollFrameMs.max).toBeLessThanOrEqual(150)
   })
 })

@@ -60,7 +60,7 @@ test.describe('update check on Android', () => {
     await expect(popup(page)).toHaveCount(0)
   })
 
-  test('"立即升级" on wifi shows the progress rising, then "立即安装", and says plainly that a browser cannot install', async ({ page, sim }) => {
+  test('"立即升级" on wifi shows the progress rising, then "立即安装", and says plainly that a browser cannot install', async ({ page, sim }, testInfo) => {
     await sim.switches({ update: 'available' })
     await onNetwork(page, 'wifi')
     await openContainer(page, sim)
@@ -73,10 +73,12 @@ test.describe('update check on Android', () => {
     await expect.poll(() => percent(page), { timeout: 15_000 }).toBeGreaterThan(0)
     const midway = await percent(page)
     expect(midway).toBeLessThan(100)
+    await page.screenshot({ path: testInfo.outputPath('downloading.png') })
     await expect(popup(page).getByRole('button', { name: '立即安装' })).toBeVisible({ timeout: 20_000 })
     expect(await percent(page)).toBe(100)
     await expect(page.getByText('当前环境无法安装应用，安装包已交给浏览器保存，请手动安装')).toBeVisible()
     expect((await download).suggestedFilename()).toBe('app-1.1.5.apk')
+    await page.screenshot({ path: testInfo.outputPath('downloaded.png') })
     // no restart: the container is still there with the pop-up
     expect(await topRoute(page)).toBe('pages/tabBar/index')
     await expect(page.getByText('安装成功')).toHaveCount(0)

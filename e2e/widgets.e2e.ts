@@ -15,7 +15,16 @@ import { buildSim } from '../server/app'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-const test = base.extend<{ gallery: (demo: string) => Promise<void> }, { galleryUrl: string }>({
+/**
+ * Chromium reports an inline event handler in markup it parses, even in an
+ * inert document that never runs it; the sanitiser's hostile inputs draw
+ * these reports, and nothing else may.
+ */
+const CSP_HANDLER_REPORT = /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/
+
+type Gallery = (demo: string, opts?: { hostileMarkup?: boolean }) => Promise<void>
+
+const test = base.extend<{ gallery: Gallery }, { galleryUrl: string }>({
   galleryUrl: [
     async ({}, use) => {
       const outDir = mkdtempSync(join(tmpdir(), 'widget-gallery-'))
@@ -37,11 +46,13 @@ const test = base.extend<{ gallery: (demo: string) => Promise<void> }, { gallery
   ],
   gallery: async ({ page, galleryUrl }, use) => {
     const errors: string[] = []
+    let hostile = false
     page.on('pageerror', (e) => errors.push(String(e)))
     page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text())
+      if (m.type() === 'error' && !(hostile && CSP_HANDLER_REPORT.test(m.text()))) errors.push(m.text())
     })
-    await use(async (demo) => {
+    await use(async (demo, opts) => {
+      hostile = !!opts?.hostileMarkup
       await page.goto(`${galleryUrl}?demo=${demo}#${demo}`)
       await expect(page.locator(`[data-demo="${demo}"]`)).toBeVisible()
     })
@@ -94,7 +105,11 @@ test('payment keyboard: six digits by touch or mouse give one complete; the mask
   await shoot(page, testInfo, 'keyboard')
 
   const key = (k: string) => sheet.locator('.van-key').filter({ hasText: new RegExp(`^${k}$`) })
+  // twelve places: ten digits, backspace, and an empty one that takes no tap
+  await expect(sheet.locator('.van-key:visible')).toHaveCount(11)
   for (const d of '123') await key(d).tap()
+  await expect(sheet.getByRole('img', { name: '支付密码，已输入3位' })).toBeAttached()
+  await shoot(page, testInfo, 'keyboard-typing')
   await sheet.getByRole('button', { name: '删除' }).tap()
   for (const d of '3456') await key(d).click()
   expect(await events(page, 'keyboard')).toEqual([{ name: 'complete', payload: { password: '123456' } }])
@@ -150,6 +165,16 @@ test('navigation header: home on the first page, and a clear header at scroll 0 
   await expect(main).toHaveCSS('opacity', '1')
   await expect(main.getByRole('heading', { name: '个人中心' })).toBeVisible()
   await shoot(page, testInfo, 'nav-bar-scrolled')
+
+  await gallery('nav-bar-deep')
+  const deeper = page.locator('.app-nav-bar').first()
+  await expect(deeper.getByRole('button', { name: '首页' })).toHaveCount(0)
+  await deeper.getByRole('button', { name: '返回' }).click()
+  const capsule = page.locator('.gallery__two-btn .app-nav-bar__buttons--capsule')
+  await expect(capsule.getByRole('button')).toHaveText(['', ''])
+  expect(await capsule.getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')))).toEqual(['返回', '首页'])
+  expect(await page.evaluate(() => window.__gallery.routes)).toEqual([{ back: true }])
+  await shoot(page, testInfo, 'nav-bar-deep')
 })
 
 test('layout block, button, list cell and pop-up', async ({ page, gallery }, testInfo) => {
@@ -185,7 +210,7 @@ test('update pop-up and privacy prompt look as they should', async ({ page, gall
 })
 
 test('the sanitiser keeps formatting and web pictures and drops everything that runs or leaves', async ({ page, gallery }) => {
-  await gallery('tabs')
+  await gallery('tabs', { hostileMarkup: true })
   const cases: Array<[string, string]> = [
     ['<p style="color: #333">1. 新增<b>红包商城</b></p><ul><li>优化定位</li></ul>', '<p style="color: #333">1. 新增<b>红包商城</b></p><ul><li>优化定位</li></ul>'],
     ['<img src="https://cdn.example.com/a.png" alt="新功能">', '<img src="https://cdn.example.com/a.png" alt="新功能">'],

@@ -14,6 +14,7 @@ import AppPopup from '@/components/basic/app-popup.vue'
 import AppUpdatePopup from '@/components/basic/app-update-popup.vue'
 import PrivacyPrompt from '@/kit/PrivacyPrompt.vue'
 import { privacyPrompt } from '@/kit/privacy'
+import { stack } from '@/kit/router'
 
 const THEME = '#fd274d'
 const events: Array<{ widget: string; name: string; payload: unknown }> = []
@@ -86,8 +87,6 @@ const demos: Record<string, () => Component> = {
           h(AppNavBar, { title: '代理专区' }),
           label('渐变 + 白字，无阴影'),
           h(AppNavBar, { title: '分享红包', bgColor: ['rgb(255, 89, 38)', 'rgb(235, 9, 9)'], fontColor: '#FFF', shadow: false }),
-          label('返回 + 首页（胶囊）'),
-          h(AppNavBar, { title: '商家进件', home: true, back: true, class: 'gallery__two-btn' }),
           label('transparentFixed（scrollTop 可调）'),
           h('div', { class: 'gallery__fixed-box', 'data-scroll': scroll.value }, [
             h('div', { class: 'gallery__head', style: { background: THEME } }),
@@ -127,6 +126,20 @@ const demos: Record<string, () => Component> = {
         ]
       },
     }),
+  // a page deeper in the stack: back, and with home on, both in a capsule
+  'nav-bar-deep': () =>
+    defineComponent({
+      setup() {
+        return () => [
+          label('第二层页面：返回'),
+          h(AppNavBar, { title: '合伙人专区' }),
+          label('返回 + 首页（胶囊）'),
+          h(AppNavBar, { title: '商家进件', home: true, class: 'gallery__two-btn' }),
+          label('返回 + 首页，白字渐变'),
+          h(AppNavBar, { title: '升级服务商', home: true, bgColor: ['rgb(255, 89, 38)', 'rgb(235, 9, 9)'], fontColor: '#fff' }),
+        ]
+      },
+    }),
   'update-popup': () =>
     defineComponent({
       setup() {
@@ -147,6 +160,9 @@ const demos: Record<string, () => Component> = {
 
 const name = location.hash.slice(1) || 'tabs'
 const demo = demos[name]
+if (name === 'nav-bar-deep') {
+  for (const route of ['pages/tabBar/index', 'pagesUser/partner/partner']) stack.pages.push({ route, query: {}, $vm: null } as never)
+}
 const app = createApp(
   defineComponent({
     render: () => h('main', { class: 'gallery', 'data-demo': name }, demo ? [h(demo())] : [h('p', `no demo "${name}"`)]),

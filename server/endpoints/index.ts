@@ -4,6 +4,7 @@ import { registerMap } from './map'
 import { registerSeedMedia } from './seed-media'
 import { registerUnify } from './unify'
 import { registerFirstStep } from './first-step'
+import { registerWebPages } from './web-pages'
 
 /** The operator server's endpoints. */
 export async function registerEndpoints(app: FastifyInstance): Promise<void> {
@@ -12,4 +13,5 @@ export async function registerEndpoints(app: FastifyInstance): Promise<void> {
   await registerRest(app)
   await registerMap(app)
   await registerSeedMedia(app)
+  await registerWebPages(app)
 }

@@ -1,6 +1,7 @@
 import { createApp, h, type App } from 'vue'
 import { stack } from '@/kit/router'
 import { showToast } from '@/kit/dialog'
+import { recordCall } from '@/kit/call-log'
 
 /**
  * "Open a place in the system map". A browser has no map app to hand over
@@ -58,6 +59,7 @@ export async function openLocation(opts: OpenLocationOptions): Promise<void> {
     void showToast({ title: '位置信息无效，无法打开地图', icon: 'none' })
     throw { errMsg: 'openLocation:fail 位置信息无效' } satisfies OpenLocationFailure
   }
+  recordCall('openLocation', { latitude: opts.latitude, longitude: opts.longitude, name: opts.name ?? '', address: opts.address ?? '', scale: opts.scale })
   let View
   try {
     View = (await import('./OpenLocationView.vue')).default

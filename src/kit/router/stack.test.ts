@@ -176,6 +176,17 @@ describe('page stack', () => {
     expect(warn).toHaveBeenCalledTimes(3)
   })
 
+  it("keeps a page's scoped styles: the rendered page carries its scope id", async () => {
+    const scoped = defineComponent({ render: () => h('p', { class: 'scoped-text' }, 'x') })
+    ;(scoped as { __scopeId?: string }).__scopeId = 'data-v-test123'
+    components['/c'] = scoped as ReturnType<typeof page>
+    const { stack, wrapper } = await setup()
+    stack.navigateTo('/c')
+    await settle(stack)
+    expect(wrapper.find('.scoped-text').attributes()).toHaveProperty('data-v-test123')
+    components['/c'] = page('c')
+  })
+
   it('back at the root closes nothing', async () => {
     const { stack } = await setup()
     stack.navigateBack()

@@ -19,11 +19,11 @@ interface Harness {
   commits: string[]
 }
 
-function mountPage(opts: { hasLogin?: boolean; shop?: Record<string, unknown> | null; media?: unknown[] } = {}) {
+function mountPage(opts: { hasLogin?: boolean; shop?: Record<string, unknown> | null; media?: unknown[] | Promise<unknown> } = {}) {
   const h: Harness = {
     unifyAjax: vi.fn((o: { data: { funcode: string } }) => {
       if (o.data.funcode === '0223') return opts.shop === null ? Promise.reject({ data: { retCode: '9999', retMsg: '商家不存在' } }) : Promise.resolve({ data: { list: [opts.shop ?? {}] } })
-      return Promise.resolve({ data: { list: opts.media ?? [] } })
+      return opts.media instanceof Promise ? opts.media : Promise.resolve({ data: { list: opts.media ?? [] } })
     }),
     toggleCollect: vi.fn(() => Promise.resolve({})),
     getCollectState: vi.fn(() => Promise.resolve(false)),
@@ -67,14 +67,12 @@ beforeEach(() => getShareServices.mockReset())
 describe('ShopDetailPage', () => {
   it('asks for the shop, then its media; a shop without a logo shows its face until the media answer', async () => {
     let answerMedia: (v: unknown) => void = () => undefined
-    const { w, h } = mountPage({ shop: { agentid: '200002', agentname: '云吞面', agentlogo: '', agent_face: '/face.jpg' } })
-    h.unifyAjax.mockImplementationOnce(() => Promise.resolve({ data: { list: [{ agentid: '200002', agentname: '云吞面', agentlogo: '', agent_face: '/face.jpg' }] } }))
-    h.unifyAjax.mockImplementationOnce(() => new Promise((r) => (answerMedia = r)))
-    callHook(w.vm, 'onLoad', { agentid: '200002' })
+    const media = new Promise((r) => (answerMedia = r))
+    const { w, h } = mountPage({ shop: { agentid: '200002', agentname: '云吞面', agentlogo: '', agent_face: '/face.jpg' }, media })
     await flushPromises()
     const codes = h.unifyAjax.mock.calls.map((c) => (c[0] as { data: { funcode: string } }).data.funcode)
-    expect(codes.slice(-2)).toEqual(['0223', '0246'])
-    expect(h.unifyAjax.mock.calls.at(-2)![0]).toEqual({ data: { funcode: '0223', agentid: 'U1', latitude: '23.125', longitude: '113.325', agentidsp: '200002' } })
+    expect(codes).toEqual(['0223', '0246'])
+    expect(h.unifyAjax.mock.calls[0]![0]).toEqual({ data: { funcode: '0223', agentid: 'U1', latitude: '23.125', longitude: '113.325', agentidsp: '200002' } })
     expect(w.get('.shop-media__pic').attributes('src')).toBe('http://img.test/face.jpg')
     expect(w.get('.shop-media__counter').text()).toBe('1/1')
     // the share picture is the logo, even when there is none

@@ -1,0 +1,159 @@
+import { describe, it, expect, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { makeStore } from '@/store'
+import globalMixin from '@/mixins/global'
+import utils from '@/utils'
+import ShopSearch from './shopsSearch.vue'
+
+type Answer = { data: { retCode: string; list: Array<{ agentid: string; agentname: string }> } }
+
+const shops = ['茶颜悦色', '喜茶', '茶理宜世(茶园店)', '翠华茶餐厅', '<b>x</b>店', 'A&B', '九毛九']
+const answerFor = (key: string): Answer => ({
+  data: { retCode: '0000', list: shops.filter((n) => n.includes(key)).map((n, i) => ({ agentid: String(i + 1), agentname: n })) },
+})
+
+function setup(answer?: (fields: Record<string, unknown>) => Promise<Answer>) {
+  const store = makeStore()
+  store.commit('device/setLocation', { latitude: 23.125, longitude: 113.325 })
+  const unifyAjax = vi.fn(answer ?? ((f: Record<string, unknown>) => Promise.resolve(answerFor(String(f.agentname)))))
+  const push = vi.fn()
+  const back = vi.fn()
+  const wrapper = mount(ShopSearch, {
+    global: {
+      plugins: [store],
+      mixins: [globalMixin],
+      mocks: { $utils: utils, $unifyAjax: (o: { data: Record<string, unknown> }) => unifyAjax({ ...o.data }), $route: { push, back } },
+      stubs: { 'app-layout': { template: '<div><slot /></div>' }, 'van-action-sheet': true },
+    },
+  })
+  const type = async (text: string) => {
+    const input = wrapper.get('input')
+    await input.setValue(text)
+    await flushPromises()
+  }
+  const vm = wrapper.vm as unknown as { history: string[]; showActionSheet: boolean; onSheetSelect(a: unknown, i: number): void }
+  const rows = () => wrapper.findAll('.shop-search__row')
+  return { wrapper, unifyAjax, push, back, type, vm, rows }
+}
+
+describe('shop search', () => {
+  it('asks for the trimmed key, shows its rows with every occurrence marked, and adds the key to the history', async () => {
+    const t = setup()
+    await t.type(' 茶 ')
+    expect(t.unifyAjax).toHaveBeenCalledTimes(1)
+    const fields = t.unifyAjax.mock.calls[0]![0]
+    expect(fields).toEqual({
+      funcode: '0256',
+      nearest_distance: '',
+      sales_volume: '',
+      agentname: '茶',
+      businessid: '',
+      biz_id: '',
+      agentid: 111,
+      latitude: '23.125',
+      longitude: '113.325',
+      pageno: 1,
+      pagesize: 15,
+    })
+    expect(t.wrapper.get('.shop-search__result h2').text()).toBe('搜索 “茶”')
+    expect(t.rows().map((r) => r.text())).toEqual(['茶颜悦色', '喜茶', '茶理宜世(茶园店)', '翠华茶餐厅'])
+    expect(t.rows()[2]!.findAll('.shop-search__hit').map((h) => h.text())).toEqual(['茶', '茶'])
+    expect(t.vm.history).toEqual(['茶'])
+  })
+
+  it('never turns a name or a key into markup', async () => {
+    const t = setup()
+    await t.type('<b>')
+    expect(t.rows().map((r) => r.text())).toEqual(['<b>x</b>店'])
+    expect(t.wrapper.find('.shop-search__rows b').exists()).toBe(false)
+    expect(t.rows()[0]!.get('.shop-search__hit').text()).toBe('<b>')
+    await t.type('amp')
+    await t.type('&')
+    expect(t.rows()[0]!.text()).toBe('A&B')
+  })
+
+  it('sends nothing for blanks and empties the results', async () => {
+    const t = setup()
+    await t.type('茶')
+    await t.type('   ')
+    expect(t.unifyAjax).toHaveBeenCalledTimes(1)
+    expect(t.rows()).toHaveLength(0)
+    expect(t.wrapper.find('.shop-search__result').exists()).toBe(false)
+    expect(t.wrapper.get('.shop-search__history').text()).toContain('搜索历史')
+  })
+
+  it('drops a late answer to an earlier text, keeping the rows and the history of the text shown', async () => {
+    const pending = new Map<string, (a: Answer) => void>()
+    const t = setup((f) => new Promise<Answer>((resolve) => pending.set(String(f.agentname), resolve)))
+    await t.type('茶')
+    await t.type('茶餐')
+    pending.get('茶餐')!(answerFor('茶餐'))
+    await flushPromises()
+    pending.get('茶')!(answerFor('茶'))
+    await flushPromises()
+    expect(t.rows().map((r) => r.text())).toEqual(['翠华茶餐厅'])
+    expect(t.wrapper.get('.shop-search__result h2').text()).toBe('搜索 “茶餐”')
+    expect(t.vm.history).toEqual(['茶餐'])
+  })
+
+  it('adds a text each time its answer lands, repeats included', async () => {
+    const t = setup()
+    await t.type('茶')
+    await t.type('')
+    await t.type('茶')
+    expect(t.vm.history).toEqual(['茶', '茶'])
+  })
+
+  it('keeps results and history when the search fails', async () => {
+    let fail = false
+    const t = setup((f) => (fail ? Promise.reject({ data: { retCode: '9999' } }) : Promise.resolve(answerFor(String(f.agentname)))))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await t.type('茶')
+    fail = true
+    await t.type('茶颜')
+    expect(t.rows()).toHaveLength(4)
+    expect(t.vm.history).toEqual(['茶'])
+  })
+
+  it('clears the key to show the history; the sheet empties it only with its first item', async () => {
+    const t = setup()
+    await t.type('茶')
+    await t.wrapper.get('button[aria-label="清除"]').trigger('click')
+    expect((t.wrapper.get('input').element as HTMLInputElement).value).toBe('')
+    expect(t.wrapper.findAll('.shop-search__tag').map((x) => x.text())).toEqual(['茶'])
+    await t.wrapper.get('button[aria-label="清空搜索历史"]').trigger('click')
+    expect(t.vm.showActionSheet).toBe(true)
+    t.vm.showActionSheet = false
+    expect(t.vm.history).toEqual(['茶'])
+    t.vm.onSheetSelect({ name: '确定' }, 0)
+    await flushPromises()
+    expect(t.vm.showActionSheet).toBe(false)
+    expect(t.wrapper.find('.shop-search__history').exists()).toBe(false)
+  })
+
+  it('opens the tapped shop and goes back with "取消"', async () => {
+    const t = setup()
+    await t.type('喜')
+    await t.rows()[0]!.trigger('click')
+    expect(t.push).toHaveBeenCalledWith({ route: '/pagesShop/shopsDetails/shopsDetails', query: { agentid: '1' } })
+    await t.wrapper.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    expect(t.back).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('shop search with an input method', () => {
+  it('waits for the composition to end and searches the finished text once', async () => {
+    const t = setup()
+    const input = t.wrapper.get('input')
+    ;(input.element as HTMLInputElement).value = 'cha'
+    await input.trigger('input', { isComposing: true })
+    expect(t.unifyAjax).not.toHaveBeenCalled()
+    ;(input.element as HTMLInputElement).value = '茶'
+    await input.trigger('compositionend')
+    await input.trigger('input')
+    await flushPromises()
+    expect(t.unifyAjax).toHaveBeenCalledTimes(1)
+    expect(t.unifyAjax.mock.calls[0]![0]).toMatchObject({ agentname: '茶' })
+    expect(t.vm.history).toEqual(['茶'])
+  })
+})
