@@ -3,14 +3,9 @@ import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { buildSim } from '../server/app'
 import { PRIVACY_STORAGE_KEY, acceptanceText } from '../src/kit/privacy-key'
+import type { SeedAccount, SimLogEntry as SimRequest } from '../server/test-support'
 
-export interface SimRequest {
-  kind: 'unify' | 'first-step' | 'rest' | 'upload' | 'map'
-  method: string
-  path: string
-  funcode?: string
-  fields: Record<string, unknown>
-}
+export type { SeedAccount, SimRequest }
 
 export interface Sim {
   url: string
@@ -115,14 +110,12 @@ export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('section.kit-page:visible').last().getAttribute('data-route')
 }
 
-/** A seeded account as GET /__sim/seed lists it. */
-export interface SeedAccount {
-  role: string
-  taccountId: string
-  userid: string
-  dl_type: string
-  isfact: string
-  pagentid: string
+/** The seeded account of `role`, as GET /__sim/seed lists it. */
+export async function seededAccount(sim: Sim, role: string): Promise<SeedAccount> {
+  const seed = await sim.seed<{ accounts?: SeedAccount[] }>()
+  const account = seed.accounts?.find((a) => a.role === role)
+  if (!account) throw new Error(`no seeded account of role "${role}"; roles: ${(seed.accounts ?? []).map((a) => a.role).join(', ')}`)
+  return account
 }
 
 /**
@@ -133,9 +126,7 @@ export interface SeedAccount {
  * logout across reloads. Call it before `openApp`.
  */
 export async function signIn(page: Page, sim: Sim, role: string): Promise<SeedAccount> {
-  const seed = await sim.seed<{ accounts?: SeedAccount[] }>()
-  const account = seed.accounts?.find((a) => a.role === role)
-  if (!account) throw new Error(`no seeded account of role "${role}"; roles: ${(seed.accounts ?? []).map((a) => a.role).join(', ')}`)
+  const account = await seededAccount(sim, role)
   const { role: _role, ...record } = account
   await page.addInitScript(
     ([key, value]) => {

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topRoute, signIn, type Sim } from './fixtures'
+import { test, expect, openApp, topRoute, signIn, type SeedAccount, type Sim } from './fixtures'
+import { launch, pullDown } from './helpers'
 
-interface SeedAccount {
-  role: string
-  taccountId: string
-  dl_type: string
-  isfact: string
-}
 interface RedPacketSums {
   one_amt_sum: string
   sum_amt: string
@@ -24,33 +19,11 @@ async function seedOf(sim: Sim): Promise<Seed> {
   return sim.seed<Seed>()
 }
 
-/** Walks the launch road (tapping "跳过") to the tab container. */
-async function launch(page: Page, sim: Sim, query = ''): Promise<void> {
-  await openApp(page, sim, '/pages/index' + query)
-  await expect(circle(page)).toContainText('跳过', { timeout: 10_000 })
-  await circle(page).click()
-  await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
-}
-
 /** The launch road, then the my tab from the bar. */
 async function launchToMyTab(page: Page, sim: Sim): Promise<void> {
   await launch(page, sim)
   await page.getByRole('button', { name: '我的' }).click()
   await expect(myTab(page)).toBeVisible()
-}
-
-async function pullDown(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
-  const box = await locator.boundingBox()
-  if (!box) throw new Error('nothing to pull')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.describe('launch road', () => {

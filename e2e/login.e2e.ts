@@ -4,7 +4,8 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topRoute, type Sim } from './fixtures'
+import { test, expect, openApp, seededAccount, topRoute, type Sim } from './fixtures'
+import { pushRoute, withApp } from './helpers'
 import { buildSim } from '../server/app'
 import { simEnv } from '../server/env'
 import { platformUser } from '../server/fixtures/accounts'
@@ -16,23 +17,18 @@ import { platformUser } from '../server/fixtures/accounts'
 const PAGE = '/pagesUser/contact/contact'
 const USER_INFO = '/api/gzh/getUserInfo'
 
-interface AppHandle {
-  config: { globalProperties: Record<string, unknown> }
-}
-
-/** Runs one call on the running app's store or members, as a page's own code would. */
-async function inApp(page: Page, call: 'commit' | 'loading' | 'push', name: string, payload?: unknown): Promise<void> {
-  await page.evaluate(
-    ([call, name, payload]) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: AppHandle }).__vue_app__
-      const g = app.config.globalProperties as {
+/** Runs one call on the running app's store or loading overlay, as a page's own code would. */
+async function inApp(page: Page, call: 'commit' | 'loading', name: string, payload?: unknown): Promise<void> {
+  await withApp(
+    page,
+    (app, [call, name, payload]) => {
+      const g = app as {
         $store: { commit(t: string, p?: unknown): void }
         $loading: { show(a?: unknown): void; hide(): void }
-        $route: { push(o: unknown): void }
       }
       if (call === 'commit') g.$store.commit(name, payload)
-      else if (call === 'loading') (name === 'show' ? g.$loading.show(payload) : g.$loading.hide())
-      else g.$route.push({ route: name })
+      else if (name === 'show') g.$loading.show(payload)
+      else g.$loading.hide()
     },
     [call, name, payload] as const,
   )
@@ -90,8 +86,7 @@ test.describe('the login modal with the simulated messaging platform', () => {
   })
 
   test('signs in: the user-info post and "0147" go out, "登录成功" shows, then the tab container replaces the page', async ({ page, sim }) => {
-    const seed = await sim.seed<{ accounts: Array<{ role: string; taccountId: string }> }>()
-    const sharer = seed.accounts.find((a) => a.role === 'provider')?.taccountId ?? ''
+    const sharer = (await seededAccount(sim, 'provider')).taccountId
     await openPage(page, sim)
     await inApp(page, 'commit', 'share/setShareId', sharer)
     const modal = await openModal(page)
@@ -185,7 +180,7 @@ test.describe('the login modal with the simulated messaging platform', () => {
 test.describe('overlays of stacked pages', () => {
   test('only the top page shows the modal; going back with the loading overlay up hides it', async ({ page, sim }) => {
     await openPage(page, sim)
-    await inApp(page, 'push', PAGE)
+    await pushRoute(page, PAGE)
     await expect(page.locator('section.kit-page')).toHaveCount(2)
     await expect(page.locator('section.kit-page').last().locator('.app-layout')).toBeAttached()
 

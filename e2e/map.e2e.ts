@@ -1,5 +1,6 @@
-import type { CDPSession, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, signIn, topRoute, type Sim } from './fixtures'
+import { drag, pinch, pushRoute, storedLocation, withApp } from './helpers'
 
 /**
  * The map of nearby shops, the nearby places map and the city picker, walked
@@ -11,33 +12,6 @@ const FLOW = 'pages/tabBar/flow/flow'
 const NEARBY = '/pagesShop/nearby/nearby'
 const SWITCH_CITY = '/pagesShop/switchCity/switchCity'
 const SHOT_DIR = process.env.MAP_SHOTS || 'test-results/map-shots'
-
-interface LocationInfo {
-  latitude: number | ''
-  longitude: number | ''
-  cityName: string
-  countyName: string
-  addressName?: string
-}
-
-interface AppHandle {
-  config: { globalProperties: { $store: { state: { device: { locationInfo: LocationInfo } } }; $route: { push(o: unknown): void } } }
-}
-
-async function storedLocation(page: Page): Promise<LocationInfo> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: AppHandle }).__vue_app__
-    return { ...app.config.globalProperties.$store.state.device.locationInfo }
-  })
-}
-
-/** Opens a page over the current one, as a control of the app would. */
-async function push(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: AppHandle }).__vue_app__
-    app.config.globalProperties.$route.push({ route: r })
-  }, route)
-}
 
 async function toTabContainer(page: Page, sim: Sim): Promise<void> {
   await openApp(page, sim, '/pages/index')
@@ -69,37 +43,6 @@ async function tappableMarkers(scope: Locator): Promise<Array<{ id: string; x: n
       })
       .filter((m): m is { id: string; x: number; y: number } => m !== null),
   )
-}
-
-// ---- touch through the browser's own input pipeline ------------------------------
-
-type Finger = { x: number; y: number }
-
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: Finger[]): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: fingers.map((f, i) => ({ x: f.x, y: f.y, id: i + 1 })) })
-}
-
-async function drag(page: Page, from: Finger, to: Finger, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await touch(cdp, 'touchStart', [from])
-  for (let i = 1; i <= steps; i++) {
-    await touch(cdp, 'touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }])
-  }
-  await touch(cdp, 'touchEnd', [])
-  await cdp.detach()
-}
-
-/** Two fingers moving apart (factor > 1) or together around a middle point. */
-async function pinch(page: Page, middle: Finger, startGap: number, factor: number, steps = 10): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (gap: number): Finger[] => [
-    { x: middle.x - gap / 2, y: middle.y },
-    { x: middle.x + gap / 2, y: middle.y },
-  ]
-  await touch(cdp, 'touchStart', at(startGap))
-  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', at(startGap * (1 + ((factor - 1) * i) / steps)))
-  await touch(cdp, 'touchEnd', [])
-  await cdp.detach()
 }
 
 async function mapView(scope: Locator) {
@@ -318,7 +261,7 @@ test.describe('the nearby places map', () => {
 test.describe('the city picker', () => {
   test('"sz" suggests 深圳市, choosing it lists its districts, and 南山区 is written and closes the picker', async ({ page, sim }) => {
     await toTabContainer(page, sim)
-    await push(page, SWITCH_CITY)
+    await pushRoute(page, SWITCH_CITY)
     await expect.poll(() => topRoute(page)).toBe(SWITCH_CITY.slice(1))
     const picker = page.locator(`section.kit-page[data-route="${SWITCH_CITY.slice(1)}"]`)
     // the located line shows the geocoder's address of the granted position
@@ -345,10 +288,7 @@ test.describe('the city picker', () => {
     await signIn(page, sim, 'user')
     await toTabContainer(page, sim)
     // what the home tab's grid icon does: the container again, on the merchant tab
-    await page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $route: { redirectTo(o: unknown): void } } } } }).__vue_app__
-      app.config.globalProperties.$route.redirectTo({ route: '/pages/tabBar/index', query: { index: 1 } })
-    })
+    await withApp(page, (app) => (app.$route as { redirectTo(o: unknown): void }).redirectTo({ route: '/pages/tabBar/index', query: { index: 1 } }))
     const tab = page.locator('section.kit-page[data-route="pages/tabBar/index"]')
     await tab.locator('.mch__city').click()
     await expect.poll(() => topRoute(page)).toBe(SWITCH_CITY.slice(1))

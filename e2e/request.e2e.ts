@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, signIn, type SimRequest } from './fixtures'
+import { appReady, withApp } from './helpers'
 
 /**
  * Requests from the running app: the app's own members (`$unifyAjax`,
@@ -12,10 +13,9 @@ type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown }
 
 /** Runs a member or store call inside the app and brings its outcome back as data. */
 async function inApp(page: Page, call: string, arg: unknown): Promise<Outcome> {
-  return page.evaluate(
-    async ([name, a]) => {
-      const host = document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
-      const gp = host.__vue_app__.config.globalProperties
+  return withApp(
+    page,
+    async (gp, [name, a]) => {
       const store = gp.$store as { dispatch(t: string, p?: unknown): Promise<unknown> }
       const fn = name.startsWith('store:') ? (p: unknown) => store.dispatch(name.slice(6), p) : (gp[name] as (p: unknown) => Promise<unknown>)
       try {
@@ -26,10 +26,6 @@ async function inApp(page: Page, call: string, arg: unknown): Promise<Outcome> {
     },
     [call, arg] as const,
   )
-}
-
-async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(document.getElementById('app') as unknown as { __vue_app__?: unknown }).__vue_app__)
 }
 
 /** The envelope as the server checks it. */

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topRoute, signIn, type Sim, type SimRequest } from './fixtures'
+import { test, expect, topRoute, signIn, type Sim, type SimRequest } from './fixtures'
+import { launch, pullDown, storedLocation, swipeLeft } from './helpers'
 
 /**
  * Finding shops: the merchant tab with its category grid and nearby list,
@@ -10,15 +11,6 @@ const top = (page: Page) => page.locator('section.kit-page:visible').last()
 const mch = (page: Page) => top(page).locator('.mch')
 const mchList = (page: Page) => mch(page).locator('.kit-list')
 const loginModal = (page: Page) => top(page).getByRole('dialog', { name: '您还未登录' })
-
-/** Walks the launch road (tapping "跳过") to the tab container. */
-async function launch(page: Page, sim: Sim): Promise<void> {
-  await openApp(page, sim, '/pages/index')
-  const circle = page.locator('button.launch__count')
-  await expect(circle).toContainText('跳过', { timeout: 10_000 })
-  await circle.click()
-  await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
-}
 
 /** From the home tab, the grid icon "附近商家" opens the container on the merchant tab. */
 async function openMerchantTab(page: Page): Promise<void> {
@@ -33,44 +25,6 @@ async function merchantRequests(sim: Sim): Promise<{ cats: SimRequest[]; shops: 
   const first = all.findIndex((r) => r.funcode === '0181')
   const after = first < 0 ? [] : all.slice(first)
   return { cats: after.filter((r) => r.funcode === '0181'), shops: after.filter((r) => r.funcode === '0256') }
-}
-
-/** The store's location, which every shop query sends. */
-async function storeLocation(page: Page): Promise<{ latitude: unknown; longitude: unknown }> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__
-    const store = app.config.globalProperties.$store as { state: { device: { locationInfo: { latitude: unknown; longitude: unknown } } } }
-    const { latitude, longitude } = store.state.device.locationInfo
-    return { latitude, longitude }
-  })
-}
-
-async function pullDown(page: Page, locator: Locator): Promise<void> {
-  const box = await locator.boundingBox()
-  if (!box) throw new Error('nothing to pull')
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-async function swipeLeft(page: Page, locator: Locator): Promise<void> {
-  const box = await locator.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const y = box.y + box.height / 2
-  const x = box.x + box.width - 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 interface Appended {
@@ -158,7 +112,7 @@ test.describe('merchant tab', () => {
     await expect(first).toContainText('5.0')
     await expect(first.locator('.shop-list__category')).toHaveText(/\S+/)
 
-    const loc = await storeLocation(page)
+    const loc = await storedLocation(page)
     expect(loc.latitude).not.toBe('')
     const { cats, shops } = await merchantRequests(sim)
     expect(cats).toHaveLength(1)
@@ -226,7 +180,7 @@ test.describe('merchant tab', () => {
 
     await mchList(page).evaluate((el) => el.scrollTo({ top: 0 }))
     await sim.clearRequests()
-    await pullDown(page, mchList(page))
+    await pullDown(page, mchList(page), 40)
     await expect.poll(async () => (await sim.requests({ funcode: '0256' })).map((r) => r.fields.pageno)).toEqual(['1'])
     expect(await sim.requests({ funcode: '0181' })).toEqual([])
     await expect(mch(page).locator('button.shop-list__row')).toHaveCount(30)
@@ -302,6 +256,8 @@ test.describe('shop search', () => {
     await signIn(page, sim, 'user')
     await launch(page, sim)
     await openMerchantTab(page)
+    // the tab's own first page of shops is in, so none of its requests come in during the search
+    await expect(mch(page).locator('button.shop-list__row')).toHaveCount(30)
     await mch(page).getByRole('button', { name: '搜索商家' }).click()
     await expect.poll(() => topRoute(page)).toBe('pagesShop/shopsSearch/shopsSearch')
     const input = top(page).getByRole('searchbox', { name: '请输入搜索的商家名' })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, signIn } from './fixtures'
+import { withApp } from './helpers'
 
 /**
  * The store at start: the login record restored from the cache and
@@ -14,13 +15,9 @@ interface StoreView {
   location: { latitude: unknown; longitude: unknown; cityName: string; countyName: string; address: string }
 }
 
-async function storeView(page: Page): Promise<StoreView | null> {
-  return page.evaluate(() => {
-    const host = document.getElementById('app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
-    const store = host.__vue_app__?.config.globalProperties.$store as
-      | { getters: Record<string, unknown>; state: { device: { locationInfo: StoreView['location'] } } }
-      | undefined
-    if (!store) return null
+async function storeView(page: Page): Promise<StoreView> {
+  return withApp(page, (app) => {
+    const store = app.$store as { getters: Record<string, unknown>; state: { device: { locationInfo: StoreView['location'] } } }
     return JSON.parse(
       JSON.stringify({
         hasLogin: store.getters['user/getUserLogin'],
@@ -33,12 +30,11 @@ async function storeView(page: Page): Promise<StoreView | null> {
 }
 
 async function dispatch(page: Page, type: string, payload: unknown): Promise<'resolved' | 'rejected'> {
-  return page.evaluate(
-    async ([t, p]) => {
-      const host = document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
-      const store = host.__vue_app__.config.globalProperties.$store as { dispatch(t: string, p?: unknown): Promise<unknown> }
+  return withApp(
+    page,
+    async (app, [t, p]) => {
       try {
-        await store.dispatch(t, p)
+        await (app.$store as { dispatch(t: string, p?: unknown): Promise<unknown> }).dispatch(t, p)
         return 'resolved' as const
       } catch {
         return 'rejected' as const

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { buildSim } from './app'
+import { describe, expect, it } from 'vitest'
+import type { FastifyRequest } from 'fastify'
 import { unifyHandler, type Fields, type UnifiedAnswer } from './registry'
 import { simEnv } from './env'
 import {
@@ -16,21 +15,12 @@ import {
   shopMediaTable,
   shopsTable,
 } from './fixtures/discovery'
+import { addFault, clearSimLog, resetSim, setSwitches, simLog, useSim } from './test-support'
 
 type Row = Record<string, unknown>
 type Answer = UnifiedAnswer & { list?: Row[]; totalPage?: number; data?: Row[]; busslist?: Row[] }
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildSim()
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sim/reset' })
-})
+const sim = useSim()
 
 async function call(funcode: string, fields: Fields): Promise<Answer> {
   const handler = unifyHandler(funcode)
@@ -62,7 +52,7 @@ function isSorted(values: number[], dir: 1 | -1): boolean {
 }
 
 const mapGet = (path: string, query: Record<string, string>) =>
-  app.inject({ method: 'GET', url: path, query: { key: simEnv.mapKey, ...query } })
+  sim().inject({ method: 'GET', url: path, query: { key: simEnv.mapKey, ...query } })
 
 describe('shop query "0256"', () => {
   it('lists the nearest shops first, with distance in metres and distancecd in kilometres from the request position', async () => {
@@ -241,8 +231,8 @@ describe('categories, adverts, hot deals and red-packet sums', () => {
 })
 
 describe('new-user red packet /api/hb/*', () => {
-  const post = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload })
-  const switches = (s: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__sim/switches', payload: s })
+  const post = (url: string, payload: Record<string, unknown>) => sim().inject({ method: 'POST', url, payload })
+  const switches = (s: Record<string, unknown>) => setSwitches(sim(), s)
 
   it('reports no activity until the activity switch is on', async () => {
     const res = await post('/api/hb/hasActivity', { userId: '100002' })
@@ -264,7 +254,7 @@ describe('new-user red packet /api/hb/*', () => {
     expect(again.msg).toBe('您已领取过新人红包')
     expect((await call('0326', { agentid: '100002' })).one_amt_sum).toBe('21.38')
 
-    await app.inject({ method: 'POST', url: '/__sim/reset' })
+    await resetSim(sim())
     await switches({ activity: true, newUser: true })
     expect((await post('/api/hb/hasActivity', { userId: '100002' })).json().data.received).toBe(false)
   })
@@ -288,7 +278,7 @@ describe('map web service', () => {
     for (const path of ['/ws/geocoder/v1/', '/ws/district/v1/getchildren', '/ws/place/v1/search', '/ws/place/v1/suggestion']) {
       const query: Record<string, string> = { location: '23.125,113.325', id: '440300', keyword: '加油站', boundary: 'nearby(23.125,113.325,1000)' }
       if (key !== undefined) query.key = key
-      const res = await app.inject({ method: 'GET', url: path, query })
+      const res = await sim().inject({ method: 'GET', url: path, query })
       const body = res.json()
       expect(body.status).toBe(status)
       expect(typeof body.message).toBe('string')
@@ -352,16 +342,16 @@ describe('map web service', () => {
   })
 
   it('logs requests as kind "map" without the key, and takes faults by path', async () => {
-    await app.inject({ method: 'DELETE', url: '/__sim/requests' })
+    await clearSimLog(sim())
     await mapGet('/ws/geocoder/v1/', { location: '23.125,113.325' })
-    const logged = (await app.inject({ method: 'GET', url: '/__sim/requests' })).json() as Row[]
+    const logged = await simLog(sim())
     expect(logged.at(-1)).toMatchObject({ kind: 'map', path: '/ws/geocoder/v1/', fields: { location: '23.125,113.325', key: '***' } })
 
-    await app.inject({ method: 'POST', url: '/__sim/faults', payload: { path: '/ws/place/v1/search', answer: 'http500', times: 1 } })
+    await addFault(sim(), { path: '/ws/place/v1/search', answer: 'http500', times: 1 })
     const q = { keyword: '加油站', boundary: 'nearby(23.125,113.325,1000)' }
     expect((await mapGet('/ws/place/v1/search', q)).statusCode).toBe(500)
     expect((await mapGet('/ws/place/v1/search', q)).json().status).toBe(0)
-    await app.inject({ method: 'POST', url: '/__sim/faults', payload: { path: '/ws/geocoder/v1/', answer: 'refuse' } })
+    await addFault(sim(), { path: '/ws/geocoder/v1/', answer: 'refuse' })
     const refused = (await mapGet('/ws/geocoder/v1/', { location: '23.125,113.325' })).json()
     expect(refused.status).not.toBe(0)
     expect(refused.result).toBeUndefined()
@@ -376,11 +366,11 @@ describe('seed media', () => {
     for (const g of goodsTable()) [g.goodsimg, g.detailsimg].forEach((l) => l.split(',').forEach((p) => paths.add(p)))
     for (const a of advertsTable()) paths.add(a.advUrl + a.advImg)
     for (const c of (await call('0181', { businessid: '' })).busslist ?? []) paths.add(String(c.imgpath))
-    paths.add((await app.inject({ method: 'GET', url: '/__sim/seed' })).json().discovery.activity.picUrl)
+    paths.add((await sim().inject({ method: 'GET', url: '/__sim/seed' })).json().discovery.activity.picUrl)
     for (let i = 1; i <= 8; i++) paths.add(`/user/home/cover/${i}.jpg`)
     paths.add('/user/red-packet/hb_receive_icon.png')
     for (const p of paths) {
-      const res = await app.inject({ method: 'GET', url: p })
+      const res = await sim().inject({ method: 'GET', url: p })
       expect(res.statusCode, p).toBe(200)
       expect(String(res.headers['content-type']), p).toMatch(/^(image|video)\//)
     }

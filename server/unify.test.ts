@@ -1,56 +1,16 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
-import { createHash } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import { buildSim } from './app'
+import { describe, it, expect } from 'vitest'
 import { simEnv } from './env'
 import { unify, ok } from './registry'
+import { FIRST_STEP_URL, addFault, md5, postForm, postReqJson, sealFields, signedFields as signed, simLog as log, useSim } from './test-support'
 
-let sim: FastifyInstance
+const sim = useSim()
 
 // a code of the test's own, so the checks are seen apart from any area's handler
 unify('9901', (f, ctx) => ok({ echo: f, sealed: [...ctx.sealed] }))
 
-beforeAll(async () => {
-  sim = await buildSim()
-})
-afterAll(async () => {
-  await sim.close()
-})
-beforeEach(async () => {
-  await sim.inject({ method: 'POST', url: '/__sim/reset', payload: {} })
-})
-
-const md5 = (s: string) => createHash('md5').update(s).digest('hex')
-
-/** A request signed the way the app signs it: names in code-unit order, `sign` last. */
-function signed(fields: Record<string, string>): Record<string, string> {
-  const all: Record<string, string> = {
-    wx_appid: simEnv.appId,
-    wx_appid2: simEnv.appId,
-    seq: '1718000000000',
-    timesamp: '20240610141320',
-    ...fields,
-  }
-  const out: Record<string, string> = {}
-  for (const k of Object.keys(all).sort()) out[k] = all[k] as string
-  out.sign = md5(out.seq! + out.timesamp!)
-  return out
-}
-
-async function post(reqJson: string, api = simEnv.api) {
-  const res = await sim.inject({
-    method: 'POST',
-    url: '/kdrSys/loginAction!currency.ilf',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ reqJson, api }).toString(),
-  })
-  return res.json() as { retCode: string; retMsg: string; [k: string]: unknown }
-}
-
-async function log() {
-  return (await sim.inject({ method: 'GET', url: '/__sim/requests' })).json() as Array<{ kind: string; funcode?: string; fields: Record<string, unknown> }>
-}
+type Reply = { retCode: string; retMsg: string; [k: string]: unknown }
+const post = (reqJson: string, api = simEnv.api) => postReqJson<Reply>(sim(), reqJson, api)
 
 describe('unified endpoint', () => {
   it('answers a sound request from the handler of its function code', async () => {
@@ -102,7 +62,7 @@ describe('unified endpoint', () => {
   it('logs the decoded request with its secrets masked, and never echoes them in a refusal', async () => {
     const fields = signed({ funcode: '9901', paypwd: '654321', passwd: 'p@ss', secret: 'abc', session_key: 'k' })
     await post(JSON.stringify({ ...fields, sign: 'bad' }))
-    const [entry] = await log()
+    const [entry] = await log(sim())
     expect(entry).toMatchObject({ kind: 'unify', funcode: '9901' })
     expect(entry!.fields).toMatchObject({ paypwd: '***', passwd: '***', secret: '***', session_key: '***', seq: fields.seq })
     const again = await post(JSON.stringify({ ...fields, sign: 'bad' }))
@@ -110,7 +70,7 @@ describe('unified endpoint', () => {
   })
 
   it('answers an injected refusal for the faulted code only, as many times as asked', async () => {
-    await sim.inject({ method: 'POST', url: '/__sim/faults', payload: { funcode: '9901', answer: 'refuse', retMsg: '余额查询失败', times: 1 } })
+    await addFault(sim(), { funcode: '9901', answer: 'refuse', retMsg: '余额查询失败', times: 1 })
     const first = await post(JSON.stringify(signed({ funcode: '9901' })))
     const second = await post(JSON.stringify(signed({ funcode: '9901' })))
     expect(first).toMatchObject({ retMsg: '余额查询失败' })
@@ -121,30 +81,19 @@ describe('unified endpoint', () => {
 
 describe('first-step endpoint', () => {
   it('answers the given fields sealed, and the second step reads them back', async () => {
-    const res = await sim.inject({
-      method: 'POST',
-      url: '/kdrSys/kdrSys/loginAction!des.ilf',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ user_agentid: '200000000000101', wx_appid: simEnv.appId, wx_appid2: simEnv.appId }).toString(),
-    })
-    const sealed = res.json() as Record<string, string>
+    const sealed = await sealFields(sim(), { user_agentid: '200000000000101' })
     expect(Object.keys(sealed)).toEqual(['user_agentid'])
     expect(sealed.user_agentid).not.toContain('200000000000101')
 
     const body = await post(JSON.stringify(signed({ ...sealed, funcode: '9901' })))
     expect(body.echo).toMatchObject({ user_agentid: '200000000000101' })
     expect(body.sealed).toEqual(['user_agentid'])
-    const kinds = (await log()).map((e) => e.kind)
+    const kinds = (await log(sim())).map((e) => e.kind)
     expect(kinds).toEqual(['first-step', 'unify'])
   })
 
   it('does not open a value sealed for another field', async () => {
-    const res = await sim.inject({
-      method: 'POST',
-      url: '/kdrSys/kdrSys/loginAction!des.ilf',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'openid=abc',
-    })
+    const res = await postForm(sim(), FIRST_STEP_URL, { openid: 'abc' })
     const { openid } = res.json() as { openid: string }
     const body = await post(JSON.stringify(signed({ funcode: '9901', user_agentid: openid })))
     expect(body.sealed).toEqual([])

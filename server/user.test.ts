@@ -1,66 +1,14 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
-import { createHash } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import { buildSim } from './app'
+import { describe, it, expect } from 'vitest'
 import { simEnv } from './env'
+import { postTwoStep, postUnify, resetSim, seedAccount, seedAccounts, simLog, useSim, type Fields } from './test-support'
 
-let sim: FastifyInstance
-beforeAll(async () => {
-  sim = await buildSim()
-})
-afterAll(async () => {
-  await sim.close()
-})
-beforeEach(async () => {
-  await sim.inject({ method: 'POST', url: '/__sim/reset', payload: {} })
-})
-
-interface Account {
-  role: string
-  taccountId: string
-  userid: string
-  dl_type: string
-  isfact: string
-  pagentid: string
-}
-
-async function accounts(): Promise<Account[]> {
-  return ((await sim.inject({ method: 'GET', url: '/__sim/seed' })).json() as { accounts: Account[] }).accounts
-}
-async function account(role: string): Promise<Account> {
-  const a = (await accounts()).find((x) => x.role === role)
-  if (!a) throw new Error(role)
-  return a
-}
-
-function form(fields: Record<string, string>): string {
-  return new URLSearchParams(fields).toString()
-}
-
-async function unify(fields: Record<string, string>) {
-  const all: Record<string, string> = { ...fields, wx_appid: simEnv.appId, wx_appid2: simEnv.appId, seq: '1718000000000', timesamp: '20240610141320' }
-  const sorted: Record<string, string> = {}
-  for (const k of Object.keys(all).sort()) sorted[k] = all[k] as string
-  sorted.sign = createHash('md5').update(sorted.seq! + sorted.timesamp!).digest('hex')
-  const res = await sim.inject({
-    method: 'POST',
-    url: '/kdrSys/loginAction!currency.ilf',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: form({ reqJson: JSON.stringify(sorted), api: simEnv.api }),
-  })
-  return res.json() as Record<string, unknown>
-}
-
-async function twoStep(first: Record<string, string>, second: Record<string, string>) {
-  const res = await sim.inject({
-    method: 'POST',
-    url: '/kdrSys/kdrSys/loginAction!des.ilf',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: form({ ...first, wx_appid: simEnv.appId, wx_appid2: simEnv.appId }),
-  })
-  return unify({ ...(res.json() as Record<string, string>), ...second })
-}
+const sim = useSim()
+const accounts = () => seedAccounts(sim())
+const account = (role: string) => seedAccount(sim(), role)
+const unify = (fields: Fields) => postUnify(sim(), fields)
+const twoStep = (first: Fields, second: Fields) => postTwoStep(sim(), first, second)
+const query = (fields: Fields) => new URLSearchParams(fields).toString()
 
 describe('seeded accounts', () => {
   it('cover an ordinary user, every agent grade verified and not, a merchant and a user under the platform root', async () => {
@@ -105,7 +53,7 @@ describe('user handlers', () => {
     const a = await account('user')
     const item = { collect_id: '7', type: '1', user_agentid: a.taccountId }
     await unify({ funcode: '0005', oper_type: '0', ...item })
-    await sim.inject({ method: 'POST', url: '/__sim/reset', payload: {} })
+    await resetSim(sim())
     expect(await unify({ funcode: '0006', ...item })).toMatchObject({ total: '0' })
   })
 
@@ -124,19 +72,19 @@ describe('user handlers', () => {
 
   it('the device login exchanges a code once for the platform ids, and masks the secret and the code in the log', async () => {
     const code = 'A'.repeat(32)
-    const url = `/api/wxa/basic/login?${form({ appId: simEnv.appId, secret: simEnv.secret, code })}`
-    const first = (await sim.inject({ method: 'GET', url })).json() as { code: number; data: Record<string, string> }
+    const url = `/api/wxa/basic/login?${query({ appId: simEnv.appId, secret: simEnv.secret, code })}`
+    const first = (await sim().inject({ method: 'GET', url })).json() as { code: number; data: Record<string, string> }
     expect(first.code).toBe(200)
     expect(first.data).toEqual({ openid: expect.any(String), session_key: expect.any(String), unionid: expect.any(String) })
-    const again = (await sim.inject({ method: 'GET', url })).json() as { code: number; msg: string }
+    const again = (await sim().inject({ method: 'GET', url })).json() as { code: number; msg: string }
     expect(again.code).not.toBe(200)
-    const wrong = (await sim.inject({ method: 'GET', url: `/api/wxa/basic/login?${form({ appId: simEnv.appId, secret: 'x', code: 'B'.repeat(32) })}` })).json() as {
+    const wrong = (await sim().inject({ method: 'GET', url: `/api/wxa/basic/login?${query({ appId: simEnv.appId, secret: 'x', code: 'B'.repeat(32) })}` })).json() as {
       code: number
       msg: string
     }
     expect(wrong.code).not.toBe(200)
     expect(wrong.msg).not.toContain(simEnv.secret)
-    const log = (await sim.inject({ method: 'GET', url: '/__sim/requests' })).json() as Array<{ kind: string; fields: Record<string, string> }>
+    const log = await simLog(sim())
     expect(log[0]).toMatchObject({ kind: 'rest', fields: { appId: simEnv.appId, secret: '***', code: '***' } })
   })
 })

@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { buildSim } from './app'
+import { useSim } from './test-support'
+
+const sim = useSim()
 
 describe('agreement and policy pages', () => {
   it.each([
     ['/tovr/agreement.html', '用户服务协议'],
     ['/tovr/policy.html', '隐私政策'],
   ])('%s is served as a page titled %s', async (url, title) => {
-    const app = await buildSim()
-    const res = await app.inject({ method: 'GET', url })
+    const res = await sim().inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain('text/html')
     expect(res.body).toContain(`<title>${title}</title>`)
-    await app.close()
   })
 })

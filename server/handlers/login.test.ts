@@ -1,59 +1,29 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
-import { createHash } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import { buildSim } from '../app'
+import { describe, it, expect } from 'vitest'
 import { simEnv } from '../env'
 import { platformUser, accountOfRole } from '../fixtures/accounts'
+import { postForm, postTwoStep, postUnify, seedAccounts as seeded, simLog, useSim, type Fields } from '../test-support'
 
-let sim: FastifyInstance
+const sim = useSim()
 
-beforeAll(async () => {
-  sim = await buildSim()
-})
-afterAll(async () => {
-  await sim.close()
-})
-beforeEach(async () => {
-  await sim.inject({ method: 'POST', url: '/__sim/reset', payload: {} })
-})
-
-const form = (fields: Record<string, string>) => ({
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  payload: new URLSearchParams(fields).toString(),
-})
-
-async function userInfo(fields: Record<string, string>) {
-  const res = await sim.inject({ method: 'POST', url: '/api/gzh/getUserInfo', ...form(fields) })
+async function userInfo(fields: Fields) {
+  const res = await postForm(sim(), '/api/gzh/getUserInfo', fields)
   return res.json() as { code: number; msg: string; data: Record<string, unknown> | null }
 }
 
 const goodAuth = (code: string) => ({ code, appId: simEnv.mobileAppId, secret: simEnv.mobileSecret })
 
 /** The two steps as the app sends them: the protected fields first, then a signed unified request. */
-async function login0147(first: Record<string, string>, second: Record<string, string>) {
-  const sealed = (
-    await sim.inject({ method: 'POST', url: '/kdrSys/kdrSys/loginAction!des.ilf', ...form({ ...first, wx_appid: simEnv.appId, wx_appid2: simEnv.appId }) })
-  ).json() as Record<string, string>
-  const all: Record<string, string> = { ...sealed, funcode: '0147', ...second, wx_appid: simEnv.appId, wx_appid2: simEnv.appId, seq: '1718000000000', timesamp: '20240610141320' }
-  const req: Record<string, string> = {}
-  for (const k of Object.keys(all).sort()) req[k] = all[k] as string
-  req.sign = createHash('md5').update(req.seq! + req.timesamp!).digest('hex')
-  const res = await sim.inject({ method: 'POST', url: '/kdrSys/loginAction!currency.ilf', ...form({ reqJson: JSON.stringify(req), api: simEnv.api }) })
-  return res.json() as Record<string, string>
-}
+const login0147 = (first: Fields, second: Fields) => postTwoStep<Fields>(sim(), first, { funcode: '0147', ...second })
 
-async function seedAccounts() {
-  const res = await sim.inject({ method: 'GET', url: '/__sim/seed' })
-  return (res.json() as { accounts: Array<{ role: string; taccountId: string; pagentid: string }> }).accounts
-}
+const seedAccounts = () => seeded(sim())
 
 describe('the profile exchange', () => {
   it('answers the platform user of the device for a fresh code, and logs no code or secret', async () => {
     const body = await userInfo(goodAuth('A1b2C3d4E5f6G7h8I9j0K1l2M3n4O5p6'))
     expect(body.code).toBe(200)
     expect(body.data).toMatchObject({ openid: platformUser.mobileOpenid, unionid: platformUser.unionid, nickname: platformUser.nickname, headimgurl: platformUser.headimgurl })
-    const log = (await sim.inject({ method: 'GET', url: '/__sim/requests' })).json() as Array<{ path: string; fields: Record<string, string> }>
+    const log = await simLog(sim())
     expect(log.find((r) => r.path === '/api/gzh/getUserInfo')?.fields).toEqual({ code: '***', appId: simEnv.mobileAppId, secret: '***' })
   })
 
@@ -93,11 +63,7 @@ describe('the platform login "0147"', () => {
   })
 
   it('refuses an openid that did not come through the first step, or an empty one', async () => {
-    const all: Record<string, string> = { funcode: '0147', openid: platformUser.mobileOpenid, unionId: platformUser.unionid, wx_appid: simEnv.appId, wx_appid2: simEnv.appId, seq: '1718000000000', timesamp: '20240610141320' }
-    const req: Record<string, string> = {}
-    for (const k of Object.keys(all).sort()) req[k] = all[k] as string
-    req.sign = createHash('md5').update(req.seq! + req.timesamp!).digest('hex')
-    const plain = (await sim.inject({ method: 'POST', url: '/kdrSys/loginAction!currency.ilf', ...form({ reqJson: JSON.stringify(req), api: simEnv.api }) })).json() as Record<string, string>
+    const plain = await postUnify<Fields>(sim(), { funcode: '0147', openid: platformUser.mobileOpenid, unionId: platformUser.unionid })
     expect(plain.retCode).not.toBe('0000')
     const empty = await login0147({ openid: '' }, { lock_agentid: '', unionId: '', avatarUrl: '', nickName: '' })
     expect(empty).toMatchObject({ retCode: '0001', retMsg: 'openid不能为空' })

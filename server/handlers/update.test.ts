@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildSim } from '../app'
+import { describe, it, expect } from 'vitest'
 import { simEnv } from '../env'
+import { setSwitches, simLog, useSim } from '../test-support'
 import { PACKAGE_PATH, PACKAGE_SIZE } from './update'
 
-let sim: FastifyInstance
-
-beforeAll(async () => {
-  sim = await buildSim()
-})
-afterAll(async () => {
-  await sim.close()
-})
-beforeEach(async () => {
-  await sim.inject({ method: 'POST', url: '/__sim/reset', payload: {} })
-})
+const sim = useSim()
 
 const check = async (fields: Record<string, unknown> = {}) => {
-  const res = await sim.inject({
+  const res = await sim().inject({
     method: 'POST',
     url: '/pvnsys/moblieapp/versionUpgrade',
     headers: { host: '127.0.0.1:8080' },
@@ -26,7 +15,7 @@ const check = async (fields: Record<string, unknown> = {}) => {
   })
   return res.json() as { code: number; msg: string; data: string | null }
 }
-const switchTo = (s: Record<string, unknown>) => sim.inject({ method: 'POST', url: '/__sim/switches', payload: s })
+const switchTo = (s: Record<string, unknown>) => setSwitches(sim(), s)
 
 describe('update check', () => {
   it('answers no update by default, as JSON text in data', async () => {
@@ -42,7 +31,7 @@ describe('update check', () => {
     expect(record.ds_content).toContain('<p>')
     expect(record.url).toBe(`http://127.0.0.1:8080${PACKAGE_PATH}`)
 
-    const pkg = await sim.inject({ method: 'GET', url: PACKAGE_PATH })
+    const pkg = await sim().inject({ method: 'GET', url: PACKAGE_PATH })
     expect(pkg.statusCode).toBe(200)
     expect(pkg.headers['content-length']).toBe(String(PACKAGE_SIZE))
     expect(pkg.rawPayload.length).toBe(PACKAGE_SIZE)
@@ -52,7 +41,7 @@ describe('update check', () => {
     await switchTo({ update: 'broken', updateNotes: '<p>测试说明</p>' })
     const record = JSON.parse((await check()).data!) as { ssupdate: number; ds_content: string }
     expect(record).toMatchObject({ ssupdate: 1, ds_content: '<p>测试说明</p>' })
-    expect((await sim.inject({ method: 'GET', url: PACKAGE_PATH })).statusCode).toBe(404)
+    expect((await sim().inject({ method: 'GET', url: PACKAGE_PATH })).statusCode).toBe(404)
     expect(JSON.parse((await check({ appVersion: '20' })).data!)).toMatchObject({ ssupdate: 0 })
   })
 
@@ -60,7 +49,7 @@ describe('update check', () => {
     expect(await check({ xt_id: 'x' })).toMatchObject({ code: 500, msg: '系统标识错误' })
     expect(await check({ appType: 7 })).toMatchObject({ code: 200 })
     expect(await check({ appType: '1' })).toMatchObject({ code: 500 })
-    const log = (await sim.inject({ method: 'GET', url: '/__sim/requests' })).json() as Array<{ kind: string; path: string; fields: unknown }>
+    const log = await simLog(sim())
     expect(log[0]).toMatchObject({ kind: 'rest', path: '/pvnsys/moblieapp/versionUpgrade', fields: { appType: '7', xt_id: 'x' } })
   })
 })

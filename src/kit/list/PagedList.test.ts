@@ -119,6 +119,34 @@ describe('paged list', () => {
     expect(wrapper.find('.kit-list__empty').exists()).toBe(false)
   })
 
+  it('says "刷新失败" in place of the rows when the first page fails, and clears it when a page comes', async () => {
+    wrapper = mount(makePage({ down: { auto: false } }))
+    const vm = wrapper.vm as unknown as { asked: ListPage[]; answer(n: number, p?: number): void; pagedList: { endError(): void; restart(): void } }
+    expect(vm.asked).toEqual([{ num: 1, size: 30 }])
+    vm.pagedList.endError()
+    await nextTick()
+    expect(wrapper.find('.kit-list__foot').text()).toBe('刷新失败')
+    expect(wrapper.find('.kit-list__empty').exists()).toBe(false)
+    vm.pagedList.restart()
+    await nextTick()
+    expect(wrapper.find('.kit-list__foot').text()).toBe('加载中 ...')
+    vm.answer(3, 1)
+    await nextTick()
+    expect(wrapper.find('.kit-list__foot').text()).toBe('-- 没有更多数据了 --')
+  })
+
+  it('keeps the failure text back while a failed pull-down shows its own', async () => {
+    vi.useFakeTimers()
+    wrapper = mount(makePage())
+    const vm = wrapper.vm as unknown as { pagedList: { endError(): void } }
+    vm.pagedList.endError()
+    await nextTick()
+    expect(wrapper.find('.kit-list__head').text()).toBe('刷新失败')
+    expect(wrapper.find('.kit-list__foot').text()).toBe('')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wrapper.find('.kit-list__foot').text()).toBe('刷新失败')
+  })
+
   it('asks for a failed page again once the user scrolls on, keeping the rows shown', async () => {
     wrapper = mount(makePage({ down: { auto: false } }))
     const vm = wrapper.vm as unknown as { asked: ListPage[]; answer(n: number, p?: number): void; pagedList: { endError(): void } }

@@ -61,6 +61,8 @@ export interface UpOptions {
   page: ListPage
   textLoading: string
   textNoMore: string
+  /** Shown in place of the rows when the first page could not be loaded. */
+  textErr: string
   /** The end text shows only from this many rows on. */
   noMoreSize: number
   empty: ListEmpty
@@ -119,6 +121,7 @@ export function defaultUp(): UpOptions {
     page: { num: 0, size: 30 },
     textLoading: zh.upLoading,
     textNoMore: zh.textNoMore,
+    textErr: zh.textErr,
     noMoreSize: 1,
     empty: { use: true, icon: '', tip: zh.emptyTip, btnText: '' },
     toTop: { use: true, offset: 1000, right: 20, bottom: 120, width: 72, safearea: false, src: '' },
@@ -153,6 +156,8 @@ export interface ListState {
   /** Rows received since page 1. */
   rows: number
   empty: boolean
+  /** The last load failed with no rows to show, so the list would otherwise stand blank. */
+  failed: boolean
   showTop: boolean
 }
 

@@ -51,6 +51,7 @@ export const ListFoot = defineComponent({
     let body: VNodeChild = null
     if (s.up === 'loading') body = [spinner(), h('span', o.textLoading)]
     else if (s.up === 'ended' && !s.empty && s.rows >= o.noMoreSize) body = h('span', o.textNoMore)
+    else if (s.failed && s.rows === 0 && s.down !== 'failed') body = h('span', { class: 'kit-list__failed' }, o.textErr)
     return h('div', { class: 'kit-list__foot', role: 'status', 'aria-live': 'polite' }, body ? [body] : [])
   },
 })

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { createStore, type Store } from 'vuex'
 import type { RootState } from '../types'
-import messageModule, { makeMessageMember } from './message'
+import messageModule, { makeMessageMember, UNREADABLE_FAILURE } from './message'
 
 function setup() {
   const store = createStore({ modules: { message: messageModule } }) as unknown as Store<RootState>
@@ -56,10 +56,15 @@ describe('the message bar record', () => {
     expect(shown()).toEqual({ type: 'info', content: '三个参数', duration: 1200 })
   })
 
-  it('an empty error still commits an error message, with no text', () => {
+  it.each([
+    ['an empty text', ''],
+    ['nothing', undefined],
+    ['an HTML error page', { statusCode: 500, data: '<html><body>500</body></html>' }],
+    ['a body that is not JSON', { statusCode: 200, data: 'this is not json' }],
+  ])('an error from %s still says the request failed', (_label, content) => {
     const { $msg, shown } = setup()
-    void $msg.error('')
-    expect(shown()).toEqual({ type: 'error', content: '', duration: 2000 })
+    void $msg.error(content)
+    expect(shown()).toEqual({ type: 'error', content: UNREADABLE_FAILURE, duration: 2000 })
   })
 
   it('the same text twice gives two records, so the bar shows it again', () => {

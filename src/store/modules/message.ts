@@ -62,6 +62,9 @@ export default message
 
 type Shown = Promise<void>
 
+/** Shown by `$msg.error` when the failure carries no text of its own. */
+export const UNREADABLE_FAILURE = '请求失败，请稍后重试'
+
 export interface MessageMember {
   show(type: MessageType, content: unknown, ms?: number): Shown
   show(payload: unknown): Shown
@@ -75,8 +78,11 @@ export function makeMessageMember(store: Pick<Store<RootState>, 'dispatch'>): Me
   const dispatch = (payload: unknown): Shown => store.dispatch('message/showMessage', payload) as Shown
   const typed =
     (type: MessageType) =>
-    (content?: unknown, ms?: number): Shown =>
-      dispatch({ type, content: content ?? '', duration: ms ?? 2000 })
+    (content?: unknown, ms?: number): Shown => {
+      // a failure without a readable text (an HTML error page, a body that is not JSON) still says something
+      const text = type === 'error' && !overlayText(content) ? UNREADABLE_FAILURE : (content ?? '')
+      return dispatch({ type, content: text, duration: ms ?? 2000 })
+    }
 
   return {
     show(...args: unknown[]): Shown {

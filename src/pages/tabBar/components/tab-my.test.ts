@@ -102,6 +102,15 @@ describe('tab-my', () => {
     expect(msg.error).toHaveBeenCalledWith({ data: { retCode: '9999', retMsg: '系统繁忙' } })
   })
 
+  it('says "数据加载失败，请稍后重试" when the failed answer carries no text (a 500 page)', async () => {
+    const { vm, msg, loading } = setup({ taccountId: '2001' }, {
+      sums: () => Promise.reject({ data: '<html><body>Internal Server Error</body></html>', statusCode: 500 }),
+    })
+    await vm.$$init()
+    expect(loading.hide).toHaveBeenCalledTimes(1)
+    expect(msg.error).toHaveBeenCalledWith('数据加载失败，请稍后重试')
+  })
+
   it('signed out, every gated entry opens the login modal and the settings icon the settings page', async () => {
     const { wrapper, store, push } = setup(undefined, { review: false })
     const gated = [...wrapper.findAll('.my-shortcuts button'), ...wrapper.findAll('.my-grid button'), wrapper.get('.my-vip__go')]

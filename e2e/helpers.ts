@@ -1,0 +1,112 @@
+import type { CDPSession, Locator, Page } from '@playwright/test'
+import { expect, openApp, topRoute, type Sim } from './fixtures'
+
+/** Steps several roads share: reaching the tab container, reaching into the running app, touch. */
+
+export const TAB_CONTAINER = 'pages/tabBar/index'
+
+/** Walks the launch road, tapping "跳过" once it shows, to the tab container. */
+export async function launch(page: Page, sim: Sim): Promise<void> {
+  await openApp(page, sim, '/pages/index')
+  const circle = page.locator('button.launch__count')
+  await expect(circle).toContainText('跳过', { timeout: 10_000 })
+  await circle.click()
+  await expect.poll(() => topRoute(page)).toBe(TAB_CONTAINER)
+}
+
+// ---- the running app ---------------------------------------------------------------
+
+/** The app's global members (`$store`, `$route`, `$unifyAjax` ...), as seen inside the page. */
+export type AppGlobals = Record<string, unknown>
+
+/**
+ * Runs `fn` inside the page on the mounted app's global members, once the
+ * app is mounted, as a page's own code would reach them. `fn` runs in the
+ * browser: it sees only its arguments.
+ */
+export async function withApp<R, Arg = undefined>(page: Page, fn: (app: AppGlobals, arg: Arg) => R | Promise<R>, arg?: Arg): Promise<R> {
+  const handle = await page.waitForFunction(
+    () => (document.getElementById('app') as unknown as { __vue_app__?: { config: { globalProperties: AppGlobals } } }).__vue_app__?.config.globalProperties,
+  )
+  try {
+    return await handle.evaluate(fn as (app: AppGlobals, arg: unknown) => R | Promise<R>, arg as unknown)
+  } finally {
+    await handle.dispose()
+  }
+}
+
+/** Resolves once the app is mounted. */
+export async function appReady(page: Page): Promise<void> {
+  await withApp(page, () => true)
+}
+
+/** The store's location record, which every shop query sends. */
+export interface LocationInfo {
+  latitude: number | ''
+  longitude: number | ''
+  cityName: string
+  countyName: string
+  addressName?: string
+  address?: string
+}
+
+export function storedLocation(page: Page): Promise<LocationInfo> {
+  return withApp(page, (app) => ({ ...(app.$store as { state: { device: { locationInfo: LocationInfo } } }).state.device.locationInfo }))
+}
+
+/** Opens a page over the current one, as a control of the app would. */
+export async function pushRoute(page: Page, route: string): Promise<void> {
+  await withApp(page, (app, r) => (app.$route as { push(o: unknown): void }).push({ route: r }), route)
+}
+
+// ---- touch through the browser's own input pipeline ------------------------------
+
+export type Finger = { x: number; y: number }
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: Finger[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: fingers.map((f, i) => ({ x: f.x, y: f.y, id: i + 1 })) })
+}
+
+/** One finger from `from` to `to` in even steps. */
+export async function drag(page: Page, from: Finger, to: Finger, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await touch(cdp, 'touchStart', [from])
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }])
+  }
+  await touch(cdp, 'touchEnd', [])
+  await cdp.detach()
+}
+
+/** Two fingers moving apart (factor > 1) or together around a middle point. */
+export async function pinch(page: Page, middle: Finger, startGap: number, factor: number, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (gap: number): Finger[] => [
+    { x: middle.x - gap / 2, y: middle.y },
+    { x: middle.x + gap / 2, y: middle.y },
+  ]
+  await touch(cdp, 'touchStart', at(startGap))
+  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', at(startGap * (1 + ((factor - 1) * i) / steps)))
+  await touch(cdp, 'touchEnd', [])
+  await cdp.detach()
+}
+
+async function boxOf(locator: Locator, what: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error(`nothing to ${what}`)
+  return box
+}
+
+/** Pulls 300 px down from the middle of `locator`, or from `fromTop` px below its top edge. */
+export async function pullDown(page: Page, locator: Locator, fromTop?: number): Promise<void> {
+  const box = await boxOf(locator, 'pull')
+  const from = { x: box.x + box.width / 2, y: box.y + (fromTop ?? box.height / 2) }
+  await drag(page, from, { x: from.x, y: from.y + 300 }, 12)
+}
+
+/** Swipes 250 px left from near the right edge of `locator`. */
+export async function swipeLeft(page: Page, locator: Locator): Promise<void> {
+  const box = await boxOf(locator, 'swipe')
+  const from = { x: box.x + box.width - 20, y: box.y + box.height / 2 }
+  await drag(page, from, { x: from.x - 250, y: from.y }, 10)
+}
