@@ -33,6 +33,8 @@ function snapshot(arg: unknown): unknown {
 }
 
 export function recordCall(api: string, ...args: unknown[]): void {
+  // read from the build environment itself, so a deployment build carries no log code at all
+  if (import.meta.env.VITE_SIMULATED_PLATFORM !== 'true') return
   if (!simulated() || typeof window === 'undefined') return
   const log = (window.__kitTest ??= { calls: [] })
   log.calls.push({ api, args: args.map(snapshot) })
