@@ -345,7 +345,7 @@ test.describe('long list', () => {
     return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN
   }
 
-  test('50 pages appended: a late page costs what an early one did, and the list still scrolls smoothly', async ({ page, sim }, info) => {
+  test('50 pages appended: a late page costs what an early one did, and the list still scrolls smoothly', { tag: '@perf' }, async ({ page, sim }, info) => {
     test.setTimeout(180_000)
     await signIn(page, sim, 'user')
     // note when each shop answer arrives, before the app reads it

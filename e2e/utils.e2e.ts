@@ -96,7 +96,7 @@ test.describe('reverse geocoder', () => {
 
 test.describe('paged list', () => {
   for (const mode of ['rows', 'slot'] as const) {
-    test(`stays smooth after 50 appended pages (${mode})`, async ({ page, sim }, info) => {
+    test(`stays smooth after 50 appended pages (${mode})`, { tag: '@perf' }, async ({ page, sim }, info) => {
       test.setTimeout(120_000)
       await openWithHook(page, sim)
       const cdp = await page.context().newCDPSession(page)

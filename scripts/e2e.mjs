@@ -11,8 +11,13 @@ if (!existsSync(`${dist}/index.html`)) {
 const chromium = findChromium()
 const version = spawnSync(chromium, ['--version'], { encoding: 'utf8' }).stdout.trim()
 console.log(`browser: ${version || chromium}`)
-const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
-})
-process.exit(r.status ?? 1)
+const run = (args) =>
+  spawnSync('npx', ['playwright', 'test', ...args], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } }).status ?? 1
+
+const extra = process.argv.slice(2)
+if (extra.length) process.exit(run(extra))
+// the roads run in parallel; the frame-time measurements (@perf) run afterwards, alone, so other
+// browsers do not steal their frames
+const roads = run(['--grep-invert', '@perf'])
+const perf = run(['--grep', '@perf', '--workers', '1'])
+process.exit(roads || perf)
