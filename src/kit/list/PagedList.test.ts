@@ -174,6 +174,14 @@ describe('paged list', () => {
     expect(wrapper.find('.kit-list__head').text()).toBe('')
   })
 
+  it('leaves a list without paging to its page: a failure shows no failure state', async () => {
+    wrapper = mount(makePage({ up: { use: false } }))
+    const vm = wrapper.vm as unknown as { pagedList: { endError(m?: string): void } }
+    vm.pagedList.endError('系统繁忙')
+    await nextTick()
+    expect(wrapper.find('.kit-failure').exists()).toBe(false)
+  })
+
   it('asks for a failed page again once the user scrolls on, keeping the rows shown', async () => {
     wrapper = mount(makePage({ down: { auto: false } }))
     const vm = wrapper.vm as unknown as { asked: ListPage[]; answer(n: number, p?: number): void; pagedList: { endError(): void } }
