@@ -9,6 +9,10 @@ import widgets from './components'
 import { installDateFormat } from './utils/date-format'
 import { startRouter } from './kit/router'
 import { startAfterPrivacyConsent } from './kit/privacy'
+import { addressFromHash, parseAddress } from './kit/router/query'
+import { ENTRY_PATH, findRoute } from './router/routes'
+import { pageLoader } from './router/pages'
+import { runColdStart } from './store/dispose/launch'
 
 // 1. dates format themselves before the first request stamps one
 installDateFormat()
@@ -26,5 +30,10 @@ app.use(widgets)
 // 7. the application with its store
 app.use(store)
 app.mount('#app')
-// the first page opens once the first-run privacy prompt (Android, first start) is accepted
-startAfterPrivacyConsent(startRouter)
+// the first page opens once the first-run privacy prompt (Android, first start) is accepted,
+// and, on a start on any page but the launch page, once the launch work is done
+startAfterPrivacyConsent(() => {
+  const first = parseAddress(addressFromHash(window.location.hash)).path
+  const opens = findRoute(first) && pageLoader(first) ? first : ENTRY_PATH
+  void runColdStart(store, opens, ENTRY_PATH).finally(startRouter)
+})

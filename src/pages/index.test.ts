@@ -139,4 +139,21 @@ describe('LaunchPage', () => {
     vi.advanceTimersByTime(3000)
     expect(reLaunch).toHaveBeenCalledWith({ route: '/pages/tabBar/index' })
   })
+
+  it.each([
+    ['a hot deal', { type: 'hot', shareId: 'U1', goodsId: '55' }],
+    ['a red-packet item', { type: 'redPacket', shareId: 'U1', goodsId: '55' }],
+  ])('goes on to the tab container within the countdown when %s page cannot be opened, keeping the share', async (_name, query) => {
+    const { store, reLaunch, road, wrapper } = setup({ query })
+    // this build has no such page: the move is refused
+    reLaunch.mockImplementation((o: { route: string }) => o.route === '/pages/tabBar/index')
+    await road
+    await flushPromises()
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(circle(wrapper).text()).toContain('跳过')
+    vi.advanceTimersByTime(3000)
+    expect(reLaunch).toHaveBeenCalledTimes(2)
+    expect(reLaunch).toHaveBeenLastCalledWith({ route: '/pages/tabBar/index' })
+    expect(store.state.share).toMatchObject({ type: query.type, shareId: 'U1', goodsId: '55' })
+  })
 })
