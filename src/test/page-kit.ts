@@ -62,6 +62,9 @@ export function recordingRoute(journal: string[] = []) {
       moves.push({ kind: 'back' })
       journal.push('back')
     },
+    keepQuery(_o: NavOptions): boolean {
+      return true
+    },
     beforeEach(_fn: NavHook): void {
       /* moves are recorded, never made */
     },
