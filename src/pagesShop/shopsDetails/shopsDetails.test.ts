@@ -19,10 +19,20 @@ interface Harness {
   commits: string[]
 }
 
-function mountPage(opts: { hasLogin?: boolean; shop?: Record<string, unknown> | null; media?: unknown[] | Promise<unknown> } = {}) {
+/** The shell as far as this page uses it: the failure of the first load in place of the content. */
+const shell = {
+  props: { failure: { type: String, default: '' } },
+  emits: ['retry'],
+  template: `<div><p v-if="failure" class="failure">{{ failure }}<button class="retry" @click="$emit('retry')">重试</button></p><slot v-else /></div>`,
+}
+
+function mountPage(opts: { hasLogin?: boolean; shop?: Record<string, unknown> | null | 'none'; media?: unknown[] | Promise<unknown> } = {}) {
   const h: Harness = {
     unifyAjax: vi.fn((o: { data: { funcode: string } }) => {
-      if (o.data.funcode === '0223') return opts.shop === null ? Promise.reject({ data: { retCode: '9999', retMsg: '商家不存在' } }) : Promise.resolve({ data: { list: [opts.shop ?? {}] } })
+      if (o.data.funcode === '0223') {
+        if (opts.shop === null) return Promise.reject({ data: { retCode: '9999', retMsg: '商家不存在' } })
+        return Promise.resolve({ data: { list: opts.shop === 'none' ? [] : [opts.shop ?? {}] } })
+      }
       return opts.media instanceof Promise ? opts.media : Promise.resolve({ data: { list: opts.media ?? [] } })
     }),
     toggleCollect: vi.fn(() => Promise.resolve({})),
@@ -43,7 +53,7 @@ function mountPage(opts: { hasLogin?: boolean; shop?: Record<string, unknown> | 
   const w = mount(ShopDetailPage, {
     global: {
       plugins: [store],
-      stubs: { 'app-layout': { template: '<div><slot /></div>' }, 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' }, 'van-popup': { template: '<div><slot /></div>' } },
+      stubs: { 'app-layout': shell, 'app-image': { props: ['src'], template: '<img :src="src" />' }, 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' }, 'van-popup': { template: '<div><slot /></div>' } },
       mocks: {
         $unifyAjax: h.unifyAjax,
         $apiCommon: { toggleCollect: h.toggleCollect, getCollectState: h.getCollectState, setFootmark: h.setFootmark },
@@ -83,13 +93,24 @@ describe('ShopDetailPage', () => {
     expect(w.get('.shop-media__counter').text()).toBe('1/2')
   })
 
-  it('tells the user when the shop cannot be loaded and asks no favourite state', async () => {
-    const { w, h } = mountPage({ shop: null })
+  it.each<[string, null | 'none', string]>([
+    ['refused', null, '商家不存在'],
+    ['unknown', 'none', '未找到该商家'],
+  ])('shows why in place of the page when the shop is %s, asks nothing more, and loads it on "重试"', async (_name, shop, text) => {
+    const { w, h } = mountPage({ shop })
     await flushPromises()
-    expect(h.msg.error).toHaveBeenCalledWith('商家不存在')
+    expect(w.get('.failure').text()).toContain(text)
+    expect(w.find('.shop-card').exists()).toBe(false)
     expect(h.getCollectState).not.toHaveBeenCalled()
     expect(h.setFootmark).not.toHaveBeenCalled()
-    expect(w.get('.shop-card__distance').text()).toBe('距您公里')
+    expect(h.unifyAjax).toHaveBeenCalledTimes(1)
+    h.unifyAjax.mockResolvedValueOnce({ data: { list: [{ agentid: '200002', agentname: '云吞面', distancecd: '1.2' }] } })
+    await w.get('.retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.failure').exists()).toBe(false)
+    expect(w.get('.shop-card__name').text()).toBe('云吞面')
+    expect(w.get('.shop-card__distance').text()).toBe('距您1.2公里')
+    expect(h.getCollectState).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the favourite when a toggle fails, says nothing, and lets the next tap through', async () => {
