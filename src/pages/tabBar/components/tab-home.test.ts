@@ -47,6 +47,8 @@ function harness(opts: { review?: boolean; hasLogin?: boolean; pagentid?: string
         'kit-paged-list': { template: '<div class="list"><slot /></div>' },
         'van-swipe': { template: '<div><slot /></div>' },
         'van-swipe-item': { template: '<div><slot /></div>' },
+        'app-failure': { props: ['message'], emits: ['retry'], template: '<div class="failure">{{ message }}<button class="retry" @click="$emit(\'retry\')">重试</button></div>' },
+        'app-image': { props: ['src'], template: '<img class="app-image" :src="src" />' },
       },
       mocks: {
         $unifyAjax: unifyAjax,
@@ -199,5 +201,53 @@ describe('home tab', () => {
     await h.w.get('.home-ad__btn').trigger('click')
     await flushPromises()
     expect(launchMiniProgram).toHaveBeenCalledTimes(1)
+  })
+
+  describe('banner, strip and grid', () => {
+    const answer = (p: Pending[], code: string) => p.filter((x) => x.funcode === code).at(-1)!
+
+    it.each<[string, string[]]>([
+      ['the banner', ['0109']],
+      ['the strip and grid', ['0257']],
+      ['all three', ['0109', '0257']],
+    ])('show the server’s text with "重试" when %s fail, and draw after a retry', async (_name, refused) => {
+      const { w, vm, pending } = harness()
+      vm.$$init()
+      for (const code of ['0109', '0257']) {
+        if (refused.includes(code)) answer(pending, code).reject({ data: { retCode: '9999', retMsg: '服务暂不可用' } })
+        else if (code === '0109') answer(pending, code).resolve({ data: { list: [{ advUrl: 'http://img.test/', advImg: 'b1.png' }] } })
+        else answer(pending, code).resolve({ data: { data: [{ businessid: '1001', businessname: '美食', imgpath: '' }] } })
+      }
+      await flushPromises()
+      expect(w.findAll('.failure').map((f) => f.text())).toEqual(['服务暂不可用重试'])
+      await w.get('.retry').trigger('click')
+      const again = pending.slice(2).map((p) => p.funcode)
+      expect(again.sort()).toEqual([...refused].sort())
+      for (const code of refused) {
+        if (code === '0109') answer(pending, code).resolve({ data: { list: [{ advUrl: 'http://img.test/', advImg: 'b1.png' }] } })
+        else answer(pending, code).resolve({ data: { data: [{ businessid: '1001', businessname: '美食', imgpath: '' }] } })
+      }
+      await flushPromises()
+      expect(w.find('.failure').exists()).toBe(false)
+      expect(w.get('.home-banner .app-image').attributes('src')).toBe('http://img.test/b1.png')
+      expect(vm.menuVar.mainList.map((m) => m.businessid)).toEqual(['', '1001'])
+    })
+
+    it('say nothing of a failed strip in review mode, where none is shown', async () => {
+      const { w, vm, pending } = harness({ review: true })
+      vm.$$init()
+      answer(pending, '0109').resolve({ data: { list: [] } })
+      answer(pending, '0257').reject({ data: { retCode: '9999', retMsg: '服务暂不可用' } })
+      await flushPromises()
+      expect(w.find('.failure').exists()).toBe(false)
+    })
+  })
+
+  it('passes the list failure’s own text to the list', async () => {
+    const { vm, pending, list } = harness()
+    const p1 = vm.upCallback({ num: 1, size: 30 })
+    pending[0]!.reject({ data: { retCode: '9999', retMsg: '商品服务繁忙' } })
+    await p1
+    expect(list.endError).toHaveBeenCalledWith('商品服务繁忙')
   })
 })

@@ -150,6 +150,8 @@ describe('merchant tab', () => {
     await flushPromises()
     fail = true
     await t.vm.upCallback({ num: 2, size: 30 })
+    // the refusal's own text goes to the list, for its failure state
+    expect(t.list().endError).toHaveBeenCalledWith('x')
     expect(t.list().endError).toHaveBeenCalledTimes(1)
     expect(t.vm.listData).toHaveLength(30)
     expect(t.loading.hide).toHaveBeenCalled()
