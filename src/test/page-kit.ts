@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { mount, flushPromises as flushAll, type VueWrapper, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 import type { Platform } from '@/kit/sys'
@@ -22,7 +22,9 @@ import { unifyAjax, md5Ajax, unifyAjaxSync, md5AjaxSync } from '@/core/unified'
 import { request, requestSync } from '@/core/rest'
 import { apiUser, apiAgent } from '@/core/paths'
 import { apiCommon } from '@/api/common'
-import { callHook, installHookMerging, type PageHookName } from '@/kit/router/hooks'
+import { callHook, type PageHookName } from '@/kit/router/hooks'
+import kit from '@/kit'
+import widgets from '@/components'
 import { fakeOperator, type FakeOperator } from './fake-operator'
 import { useOperator } from './http'
 import { dialogs, showModal, showAlert, showActionSheet } from './dialog'
@@ -209,6 +211,12 @@ export interface OpenedPage<V extends ComponentPublicInstance = ComponentPublicI
 
 const PAGE_LIFECYCLE: PageHookName[] = ['onLoad', 'onShow', 'onReady']
 
+// pages listen on the app's event bus: one left mounted would answer the next test's events
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount()
+})
+
 /** Settles pending answers; under fake timers without moving the clock. */
 export async function flushPromises(): Promise<void> {
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
@@ -220,7 +228,8 @@ type GlobalOptions = NonNullable<ComponentMountingOptions<unknown>['global']>
 
 export function kitGlobal(store: Store<RootState>, members: Members, stubs: GlobalOptions['stubs'] = {}): GlobalOptions {
   return {
-    plugins: [store, { install: installHookMerging }],
+    // the app's own plugins, as main.ts installs them: page hooks, then the widgets by tag
+    plugins: [store, kit, widgets],
     mixins: [globalMixin],
     stubs,
     config: { globalProperties: members as unknown as GlobalOptions extends { config?: { globalProperties?: infer P } } ? P : never },
@@ -251,6 +260,7 @@ export function mountPage<C extends Component>(Page: C, opts: OpenOptions = {}):
     attachTo: opts.attach ? document.body : undefined,
     global: kitGlobal(store, members, opts.stubs),
   }) as unknown as VueWrapper<ComponentPublicInstance>
+  mounted.push(wrapper)
   const vm = wrapper.vm
   return {
     wrapper,
