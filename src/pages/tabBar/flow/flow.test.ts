@@ -10,7 +10,6 @@ const push = vi.fn()
 
 vi.mock('@/core/unified', () => ({ unifyAjax: (...a: unknown[]) => unifyAjax(...a) }))
 vi.mock('@/kit/map/open-location', () => ({ openLocation: (...a: unknown[]) => openLocation(...(a as [])) }))
-vi.mock('@/router', () => ({ default: { push: (...a: unknown[]) => push(...a) } }))
 
 function shopRows(n: number) {
   return Array.from({ length: n }, (_, i) => ({
@@ -35,7 +34,7 @@ function makeStore(userClientId: string | number | '' = 'U100') {
 }
 
 async function open(store = makeStore()) {
-  const w = mount(FlowMapPage, { global: { plugins: [store], stubs: { 'app-nav-bar': true } } })
+  const w = mount(FlowMapPage, { global: { plugins: [store], stubs: { 'app-nav-bar': true }, mocks: { $route: { push } } } })
   callHook(w.vm, 'onReady')
   await flushPromises()
   await w.vm.$nextTick()
