@@ -51,16 +51,17 @@ describe('taps on a page just opened', () => {
     const { row, picture, pressed } = setup()
     tap(row, 100, 300)
     vi.advanceTimersByTime(120)
-    tap(picture, 104, 296)
+    tap(picture, 104, 296, 2)
     expect(pressed).toEqual(['row'])
     // only that one tap: the next goes through
-    tap(picture, 104, 296)
+    tap(picture, 104, 296, 3)
     expect(pressed).toEqual(['row', 'picture'])
   })
 
   it.each([
-    ['a later tap', TAP_GUARD_MS + 10, 100, 300, 1],
-    ['a tap elsewhere', 100, 100, 500, 1],
+    ['a later second tap', TAP_GUARD_MS + 10, 100, 300, 2],
+    ['a second tap elsewhere', 100, 100, 500, 2],
+    ['a quick single tap at the same spot', 100, 100, 300, 1],
     ['a keyboard press', 100, 0, 0, 0],
   ])('lets %s through', (_name, wait, x, y, detail) => {
     const { row, picture, pressed } = setup()
@@ -75,7 +76,7 @@ describe('taps on a page just opened', () => {
     tap(picture, 100, 300)
     vi.advanceTimersByTime(500)
     stack.open(3)
-    tap(picture, 100, 300)
+    tap(picture, 100, 300, 2)
     expect(pressed).toEqual(['picture', 'picture'])
   })
 })

@@ -14,8 +14,9 @@ interface Tap {
 /**
  * A tap that opened a page must not land on the page it opened: the fast
  * second tap of a double tap on a list row would otherwise press whatever
- * the new page has at that spot (a picture preview, a button). Clicks made
- * by the keyboard (detail 0) have no spot and pass.
+ * the new page has at that spot (a picture preview, a button). The browser
+ * counts such a tap as the second of a series (`detail` 2 or more); a single
+ * tap, even a quick one, always passes, and so do keyboard clicks (detail 0).
  */
 export function guardArrivingTaps(stack: PageStack, root: Document = document): () => void {
   let last: Tap | null = null
@@ -23,7 +24,7 @@ export function guardArrivingTaps(stack: PageStack, root: Document = document): 
   const onClick = (e: MouseEvent) => {
     if (e.detail === 0) return
     const now = Date.now()
-    if (guard && now < guard.t && stack.top === guard.page && Math.abs(e.clientX - guard.x) <= TAP_GUARD_PX && Math.abs(e.clientY - guard.y) <= TAP_GUARD_PX) {
+    if (guard && e.detail >= 2 && now < guard.t && stack.top === guard.page && Math.abs(e.clientX - guard.x) <= TAP_GUARD_PX && Math.abs(e.clientY - guard.y) <= TAP_GUARD_PX) {
       e.preventDefault()
       e.stopPropagation()
       guard = null
