@@ -88,6 +88,16 @@ describe('tab-my', () => {
     expect(messages()).toEqual(['系统繁忙'])
   })
 
+  it('reads "0.00元" for sums that never came, and tells nothing more when a return to the tab fails again', async () => {
+    const { vm, wrapper, messages } = setup({ taccountId: '2001' }, { sums: () => ({ retCode: '9999', retMsg: '系统繁忙' }) })
+    await vm.$$init()
+    for (const f of ['one_amt_sum', 'sum_amt', 'comm_amt_sum']) expect(wrapper.get(`[data-sum="${f}"]`).text()).toBe('0.00元')
+    await vm.$$onLoad()
+    await vm.$$onLoad()
+    expect(messages()).toEqual(['系统繁忙'])
+    expect(wrapper.get('[data-sum="comm_amt_sum"]').text()).toBe('0.00元')
+  })
+
   it('says "数据加载失败，请稍后重试" when the failed answer carries no text (a 500 page)', async () => {
     const { vm, messages, loadings, operator } = setup({ taccountId: '2001' })
     operator.onUnify('0326', () => '<html><body>Internal Server Error</body></html>')
