@@ -215,7 +215,9 @@ const PAGE_LIFECYCLE: PageHookName[] = ['onLoad', 'onShow', 'onReady']
 
 // pages listen on the app's event bus: one left mounted would answer the next test's events
 const mounted: VueWrapper[] = []
-afterEach(() => {
+afterEach(async () => {
+  // widgets finish what they scheduled at mount (Vant measures on the next turn) before they go
+  await flushPromises()
   for (const w of mounted.splice(0)) w.unmount()
 })
 
