@@ -127,3 +127,54 @@ describe('cash payments', () => {
     expect(a.retCode).not.toBe('0000')
   })
 })
+
+describe('voucher payment "0285"', () => {
+  const pay = async (over: Fields, role = 'user') => {
+    const user = await seedAccount(sim(), role)
+    return unify({
+      funcode: '0285',
+      paypwd: '123456',
+      je: '12',
+      user_agentid: user.taccountId,
+      userid: user.userid,
+      good_id: '410001',
+      parent_agentid: '200001',
+      coupon_id: '',
+      unit_price: '12',
+      norms: '大杯,冰',
+      frequency: '1',
+      order_remarks: '',
+      address_id: '5001',
+      dd_dk: '0',
+      ...over,
+    })
+  }
+  const setBalance = async (role: string, qqamount: string) => {
+    const user = await seedAccount(sim(), role)
+    return sim().inject({ method: 'POST', url: '/__sim/mall/balance', payload: { taccountId: user.taccountId, qqamount } })
+  }
+
+  it('pays from the balance, to the cent, and keeps no trace of the password', async () => {
+    await setBalance('user', '12.30')
+    expect((await pay({ good_id: '410002', je: '12.30', unit_price: '12.30', norms: '' })).retCode).toBe('0000')
+    const user = await seedAccount(sim(), 'user')
+    expect((await unify({ funcode: '0013', taccountid: user.taccountId })).qqamount).toBe('0.00')
+    const logged = JSON.stringify((await sim().inject({ method: 'GET', url: '/__sim/requests' })).json())
+    expect(logged).not.toContain('123456')
+  })
+
+  it.each([
+    ['a wrong password', { paypwd: '000000' }, '支付密码错误'],
+    ['an amount the client changed', { je: '1' }, '支付金额与商品价格不符'],
+    ['an address of another account', { address_id: '5003' }, '请选择收货地址'],
+    ['more than the stock', { good_id: '410004', je: '5', unit_price: '5', norms: '' }, '商品库存不足'],
+  ])('refuses %s', async (_what, over, retMsg) => {
+    await setBalance('user', '100.00')
+    expect(await pay(over)).toMatchObject({ retMsg })
+  })
+
+  it('refuses a balance below the amount', async () => {
+    await setBalance('user', '11.99')
+    expect(await pay({})).toMatchObject({ retMsg: '红包劵余额不足' })
+  })
+})

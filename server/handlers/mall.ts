@@ -3,12 +3,13 @@
  * one goods "0265", remaining allowance "0261"), specification rules
  * ("0228", two-step), the red-packet mall (two REST paths and "0353"), and
  * cash payments of upgrade cards ("0341" WeChat Pay, "0342" Alipay) with the
- * payment provider's notification, which applies the card's grade.
+ * payment provider's notification, which applies the card's grade, and
+ * red-packet orders paid from the voucher balance ("0285").
  */
 import { createHash, randomBytes } from 'node:crypto'
 import { ok, refuse, rest, unify, type Fields } from '../registry'
 import { simEnv } from '../env'
-import { findAccount } from '../fixtures/accounts'
+import { addresses, balanceOf, findAccount } from '../fixtures/accounts'
 import { goodsTable, type GoodsRow } from '../fixtures/discovery'
 import {
   RED_CATEGORIES,
@@ -17,6 +18,7 @@ import {
   findCard,
   findRedGoods,
   redGoodsTable,
+  redOrders,
   remainingAllowance,
   type CashPayment,
   type PayProvider,
@@ -231,4 +233,70 @@ rest('POST', '/__sim/pay/notify', ({ body, reply }) => {
     }
   }
   return restOk({ pay_no: p.pay_no, state: p.state })
+})
+
+// ---- red-packet orders paid with vouchers ("0285") ----------------------------------
+
+/**
+ * Pays a red-packet mall order from the voucher balance. The price is the
+ * server's own goods price times the quantity; the pay password is checked
+ * against the account's and never written anywhere.
+ */
+unify('0285', (f) => {
+  const account = findAccount(text(f, 'user_agentid'))
+  if (!account) return refuse('用户不存在,请先登录', '0001')
+  if (text(f, 'userid') !== account.login.userid) return refuse('用户信息不符', '0001')
+  if (typeof f.paypwd !== 'string' || f.paypwd !== account.payPwd) return refuse('支付密码错误', '2001')
+  const goods = findRedGoods(text(f, 'good_id'))
+  if (!goods) return refuse('商品不存在或已下架', '0404')
+  const quantity = Number.parseInt(text(f, 'frequency'), 10)
+  if (!(quantity >= 1) || String(quantity) !== text(f, 'frequency')) return refuse('购买数量错误', '0002')
+  const unit = cents(Number(goods.goodsprice).toFixed(2))
+  const je = cents(text(f, 'je'))
+  if (unit === null || je === null || je !== unit * quantity) return refuse('支付金额与商品价格不符', '1001')
+  if (quantity > goods.total_num - goods.user_num) return refuse('商品库存不足', '2003')
+  const address = addresses().find((a) => a.address_id === text(f, 'address_id') && a.user_agentid === account.login.taccountId)
+  if (!address) return refuse('请选择收货地址', '2004')
+  const balance = balanceOf(account.login.taccountId)
+  const have = cents(balance.qqamount)
+  if (have === null || have < je) return refuse('红包劵余额不足', '2002')
+  balance.qqamount = ((have - je) / 100).toFixed(2)
+  goods.user_num += quantity
+  const orders = redOrders()
+  orders.unshift({
+    order_id: `R${Date.now()}${String(orders.length + 1).padStart(4, '0')}`,
+    user_agentid: account.login.taccountId,
+    userid: account.login.userid,
+    good_id: goods.id,
+    order_content: goods.goodsname,
+    norms: text(f, 'norms'),
+    unit_price: goods.goodsprice,
+    frequency: String(quantity),
+    amount: (je / 100).toFixed(2),
+    good_url: goods.goodsimg,
+    type_video: '0',
+    coupon_type: 0,
+    stat: 1,
+    is_qr: 0,
+    is_refund: 0,
+    comment_stat: 1,
+    order_remarks: text(f, 'order_remarks'),
+    address_id: address.address_id,
+    consignee_name: address.name,
+    consignee_phone: address.contact_number,
+    consignee_address: address.proareaid + address.cityareaid + address.areaid + address.detail_address,
+    parent_agentid: text(f, 'parent_agentid'),
+    pay_time2: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  })
+  return ok()
+})
+
+/** Test control: sets an account's voucher balance (`{ "taccountId", "qqamount" }`). */
+rest('POST', '/__sim/mall/balance', ({ body, reply }) => {
+  const b = (body ?? {}) as Record<string, unknown>
+  const account = findAccount(b.taccountId)
+  const amount = typeof b.qqamount === 'string' ? cents(b.qqamount) : null
+  if (!account || amount === null) return reply.code(400).send({ code: 400, msg: 'need taccountId and qqamount ("12.50")', data: null })
+  balanceOf(account.login.taccountId).qqamount = (amount / 100).toFixed(2)
+  return restOk({ qqamount: balanceOf(account.login.taccountId).qqamount })
 })
