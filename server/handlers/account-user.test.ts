@@ -64,6 +64,18 @@ describe('account updates', () => {
     expect((await simLog(sim())).filter((e) => e.funcode === '0004' && 'paypwd' in e.fields).map((e) => e.fields.paypwd)).toEqual(['***', '***'])
   })
 
+  it('a changed login password is the one the password login takes; a login code asked with "0003" signs in once', async () => {
+    const me = await login('user')
+    expect(await unify({ funcode: '0004', agentid: me.taccountId, userid: me.userid, passpwd: 'n3w-pass' })).toMatchObject({ retCode: '0000' })
+    const byPwd = (passwd: string) => unify({ funcode: '0307', userid: me.mobileno, passwd, logintype: '0', is_agent: '0' })
+    expect((await byPwd('123456')).retCode).not.toBe('0000')
+    expect(await byPwd('n3w-pass')).toMatchObject({ retCode: '0000', taccountId: me.taccountId })
+    const sms = await unify({ funcode: '0003', mobileno: me.mobileno, vertype: '4' })
+    const byCode = () => unify({ funcode: '0307', userid: me.mobileno, logintype: '1', randnum: sms.randnum as string, vernum: SIM_SMS_CODE })
+    expect(await byCode()).toMatchObject({ retCode: '0000', taccountId: me.taccountId })
+    expect((await byCode()).retCode).not.toBe('0000')
+  })
+
   it('binds a free mobile number as the login account, and refuses one that is taken', async () => {
     const me = await login('user')
     const other = await login('national')

@@ -9,6 +9,7 @@
 import QRCode from 'qrcode'
 import { ok, refuse, rest, unify, type Fields, type UnifiedAnswer } from '../registry'
 import { simEnv } from '../env'
+import { smsCodes } from './login'
 import { accounts, favourites, findAccount, footprints, platformUser, type AccountRow, type CollectRow } from '../fixtures/accounts'
 import { findShop, goodsTable, shopMediaTable } from '../fixtures/discovery'
 import {
@@ -54,7 +55,10 @@ unify('0003', (f) => {
   if (!MOBILE.test(mobileno)) return refuse('手机号码格式不正确', '0002')
   if (vertype === '4') {
     if (!byMobile(mobileno)) return refuse('该手机号未注册', '0004')
-    return ok({ randnum: grantSmsCode(mobileno, vertype).randnum })
+    const grant = grantSmsCode(mobileno, vertype)
+    // the code login reads the codes sent for sign-in from its own table
+    smsCodes().set(mobileno, { randnum: grant.randnum, vernum: grant.code })
+    return ok({ randnum: grant.randnum })
   }
   if (vertype === '5') {
     const tjmobileno = text(f.tjmobileno)

@@ -1,5 +1,5 @@
-import { md5Ajax, type UnifiedBody } from '@/utils/request'
-import type { AddressData } from '@/core/api-common'
+import { md5Ajax, type UnifiedBody } from '@/core/unified'
+import type { AddressData } from '@/api/common'
 
 /**
  * Delivery addresses, all two-step: the owner and the address id travel
