@@ -290,3 +290,152 @@ test.describe('hot-deal list and goods search', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesShop/shopsDetails/shopsDetails')
   })
 })
+
+const RED_MALL = '/pagesMall/red-envelope/mall/index'
+const RED_DETAIL = '/pagesMall/red-envelope/mall/goods-details'
+const RED_SUBMIT = 'pagesMall/red-envelope/mall/submit-order'
+
+async function setVouchers(sim: Sim, taccountId: string, qqamount: string): Promise<void> {
+  const res = await fetch(`${sim.url}/__sim/mall/balance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ taccountId, qqamount }) })
+  expect(res.ok).toBe(true)
+}
+
+const keyboard = (page: Page) => top(page).getByRole('dialog', { name: '红包劵支付' })
+
+async function typePassword(page: Page, digits: string): Promise<void> {
+  const sheet = keyboard(page)
+  for (const d of digits) await sheet.locator('.van-key').filter({ hasText: new RegExp(`^${d}$`) }).click()
+}
+
+/** From the red-packet goods page, buys one unit with the chosen values and opens the voucher sheet. */
+async function toVoucherSheet(page: Page): Promise<void> {
+  await buyButton(page).click()
+  if (await rulePopup(page).isVisible()) await rulePopup(page).getByRole('button', { name: '立即购买' }).click()
+  await expect.poll(() => topRoute(page)).toBe(RED_SUBMIT)
+  await top(page).getByRole('button', { name: '确认支付' }).click()
+  await expect(top(page).getByRole('dialog', { name: '请选择支付方式' })).toBeVisible()
+}
+
+test.describe('red-packet mall', () => {
+  test('"红包劵商城" shows "推荐" and the categories; a tab reloads the grid by its typeId; cards read "红包劵兑换" and the price in vouchers', async ({ page, sim, consoleErrors }) => {
+    const seed = await mallSeed(sim)
+    await start(page, sim)
+    await open(page, RED_MALL)
+    const mall = top(page)
+    await expect(mall.getByRole('tab', { name: '推荐' })).toBeVisible()
+    for (const c of seed.red.categories) await expect(mall.getByRole('tab', { name: c.businessname })).toBeVisible()
+    const card = mall.locator('.packet-card').first()
+    await expect(card).toContainText('红包劵兑换')
+    await expect(card.locator('.packet-card__price')).toHaveText(/^[\d.]+红包劵$/)
+    const path = '/api/coupon/year/getYearGoodsListByTypeId'
+    expect((await sim.requests({ path })).map((r) => r.fields)).toEqual([{ pageNumber: '1', pageSize: '30', typeId: '0' }])
+
+    const [cat] = seed.red.categories
+    await sim.clearRequests()
+    await mall.getByRole('tab', { name: cat!.businessname }).click()
+    await expect.poll(async () => (await sim.requests({ path })).map((r) => r.fields.typeId)).toEqual([String(cat!.businessid)])
+    await expect(mall.locator('.packet-card', { hasText: '棉麻收纳篮' })).toBeVisible()
+    await expect(mall.locator('.packet-card', { hasText: '冷萃咖啡随行杯' })).toHaveCount(0)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('signed out, "立即购买", "收藏" and "分享" each show the login modal and send nothing', async ({ page, sim }) => {
+    const seed = await mallSeed(sim)
+    await launch(page, sim)
+    await open(page, RED_DETAIL, { id: seed.red.cases.spec })
+    await expect(top(page).getByText('红包劵支付')).toBeVisible()
+    await sim.clearRequests()
+    for (const name of ['立即购买', '收藏', '分享']) {
+      await top(page).locator('.goods-bar').getByRole('button', { name }).click()
+      await expect(loginModal(page)).toBeVisible()
+      await loginModal(page).getByRole('button', { name: '关闭' }).click()
+      await expect(loginModal(page)).toBeHidden()
+    }
+    expect(await sim.requests({ kind: 'unify' })).toEqual([])
+    expect(await sim.requests({ kind: 'first-step' })).toEqual([])
+  })
+
+  test('with 12.50 vouchers a 12 goods is paid with the pay password, and the success page replaces the submit page', async ({ page, sim, consoleErrors }) => {
+    const seed = await mallSeed(sim)
+    const user = await signIn(page, sim, 'user')
+    await setVouchers(sim, user.taccountId, '12.50')
+    await launch(page, sim)
+    await open(page, RED_MALL)
+    await top(page).locator('.packet-card', { hasText: '冷萃咖啡随行杯' }).click()
+    await expect.poll(() => topRoute(page)).toBe(RED_DETAIL.slice(1))
+    await buyButton(page).click()
+    await expect(rulePopup(page).getByRole('radio', { name: '大杯' })).toHaveAttribute('aria-checked', 'true')
+    await rulePopup(page).getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => topRoute(page)).toBe(RED_SUBMIT)
+    const submit = top(page)
+    await expect(submit.locator('.submit-bar')).toContainText('实付红包劵:12')
+    await expect(submit.getByText('大杯/冰')).toBeVisible()
+    await submit.getByRole('button', { name: '确认支付' }).click()
+    const sheet = submit.getByRole('dialog', { name: '请选择支付方式' })
+    await expect(sheet).toContainText('(余额:12.50)')
+    await sheet.getByRole('button', { name: '去付款' }).click()
+    await expect(keyboard(page)).toBeVisible()
+    await expect(keyboard(page)).toContainText('¥12')
+    await typePassword(page, '123456')
+    await expect.poll(() => topRoute(page)).toBe('pagesMall/red-envelope/mall/success')
+    await expect(top(page).getByText('订单已支付成功')).toBeVisible()
+    const [paid] = await sim.requests({ funcode: '0285' })
+    // every field of the order, the pay password masked by the simulator's log
+    const sent = paid?.fields ?? {}
+    for (const k of ['funcode', 'paypwd', 'je', 'user_agentid', 'userid', 'good_id', 'parent_agentid', 'coupon_id', 'unit_price', 'norms', 'frequency', 'order_remarks', 'address_id', 'dd_dk']) {
+      expect(sent, k).toHaveProperty(k)
+    }
+    expect([sent.paypwd, sent.je, sent.frequency, sent.dd_dk, sent.norms, sent.coupon_id]).toEqual(['***', '12', '1', '0', '大杯,冰', ''])
+    expect([sent.user_agentid, sent.userid, sent.good_id, sent.address_id]).toEqual([user.taccountId, user.userid, seed.red.cases.spec, '5001'])
+    // the submit page is gone: back leads to the goods
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(RED_DETAIL.slice(1))
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a wrong password shows the server text and keeps the keyboard, empty; no digits reach the console or the log', async ({ page, sim }) => {
+    const seed = await mallSeed(sim)
+    const logs: string[] = []
+    page.on('console', (m) => logs.push(m.text()))
+    const user = await signIn(page, sim, 'user')
+    await setVouchers(sim, user.taccountId, '100.00')
+    await launch(page, sim)
+    await open(page, RED_DETAIL, { id: seed.red.cases.plain })
+    await toVoucherSheet(page)
+    await top(page).getByRole('dialog', { name: '请选择支付方式' }).getByRole('button', { name: '去付款' }).click()
+    await typePassword(page, '975310')
+    await expect(top(page).getByText('支付密码错误')).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
+    await expect(keyboard(page).getByRole('img', { name: '支付密码，已输入0位' })).toBeAttached()
+    await page.waitForTimeout(2500)
+    await expect(top(page).getByText('支付密码错误')).toBeVisible()
+    await expect(top(page).getByText('支付密码错误')).toBeHidden({ timeout: 4000 })
+    expect(await topRoute(page)).toBe(RED_SUBMIT)
+    expect(logs.join('\n')).not.toContain('975310')
+    expect(JSON.stringify(await sim.requests())).not.toContain('975310')
+  })
+
+  test('a balance exactly equal to the amount pays; a balance of 0.00 gets "红包劵金额不足"', async ({ page, sim }) => {
+    const seed = await mallSeed(sim)
+    const user = await signIn(page, sim, 'user')
+    await setVouchers(sim, user.taccountId, '12.30')
+    await launch(page, sim)
+    await open(page, RED_DETAIL, { id: seed.red.cases.cents })
+    await toVoucherSheet(page)
+    await expect(top(page).getByText('(余额:12.30)')).toBeVisible()
+    await top(page).getByRole('button', { name: '去付款' }).click()
+    await typePassword(page, '123456')
+    await expect.poll(() => topRoute(page)).toBe('pagesMall/red-envelope/mall/success')
+
+    // the balance is now 0.00: the next order is refused before the keyboard
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(RED_DETAIL.slice(1))
+    await toVoucherSheet(page)
+    await expect(top(page).getByText('(余额:0.00)')).toBeVisible()
+    await sim.clearRequests()
+    await top(page).getByRole('button', { name: '去付款' }).click()
+    await expect(top(page).getByText('红包劵金额不足')).toBeVisible()
+    await expect(keyboard(page)).toBeHidden()
+    expect(await sim.requests({ funcode: '0285' })).toEqual([])
+  })
+})

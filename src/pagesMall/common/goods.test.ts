@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  balanceCovers,
   buildOrderDraft,
   chosenLine,
   chosenValues,
@@ -121,5 +122,21 @@ describe('the hot pay record', () => {
     const record = hotPayParams(draft, { ...ctx, address: null })
     expect('address_id' in record).toBe(false)
     expect(record.norms).toBe('')
+  })
+})
+
+describe('the voucher balance check', () => {
+  it.each([
+    ['12.50', 12, true],
+    ['12.50', 12.3, true],
+    ['12.30', 12.3, true],
+    ['12.30', 12.31, false],
+    ['12.29', 12.3, false],
+    ['0.00', 0, false],
+    [0, 0, false],
+    ['100', 59.7, true],
+    ['', 1, false],
+  ])('a balance of %s pays %s: %s', (balance, amount, pays) => {
+    expect(balanceCovers(balance, amount)).toBe(pays)
   })
 })
