@@ -223,6 +223,21 @@ test.describe('hot-deal detail and submission', () => {
     await expect(top(page).locator('.hot-cell', { hasText: '送至' })).toContainText('中山五路219号')
   })
 
+  test('a failing balance request on the submit page shows its text and "重试", and the retry shows the order', async ({ page, sim }) => {
+    const seed = await mallSeed(sim)
+    await start(page, sim)
+    await open(page, HOT_DETAIL, { id: seed.hot.noGroups })
+    await buyButton(page).click()
+    await sim.fault({ funcode: '0013', answer: 'refuse', retMsg: '余额服务繁忙', times: 1 })
+    await rulePopup(page).getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => topRoute(page)).toBe(HOT_SUBMIT)
+    await expect(top(page).getByText('余额服务繁忙')).toBeVisible()
+    await expect(top(page).getByText('合计：')).toHaveCount(0)
+    await top(page).getByRole('button', { name: '重试' }).click()
+    await expect(top(page).getByText('合计：')).toBeVisible()
+    await expect(top(page).getByRole('button', { name: '确认支付' })).toBeVisible()
+  })
+
   test('a goods link that cannot be read says "商品信息有误" with a retry, not a blank page', async ({ page, sim, consoleErrors }) => {
     await start(page, sim)
     await open(page, HOT_DETAIL, { data: '%E4%B8' })
@@ -337,6 +352,20 @@ test.describe('red-packet mall', () => {
     await expect(mall.locator('.packet-card', { hasText: '棉麻收纳篮' })).toBeVisible()
     await expect(mall.locator('.packet-card', { hasText: '冷萃咖啡随行杯' })).toHaveCount(0)
     expect(consoleErrors).toEqual([])
+  })
+
+  test('an answer for the tab left behind is dropped: a slow "推荐" page never lands in the category chosen after it', async ({ page, sim }) => {
+    const seed = await mallSeed(sim)
+    await start(page, sim)
+    const path = '/api/coupon/year/getYearGoodsListByTypeId'
+    await sim.fault({ path, answer: 'delay', ms: 1500, times: 1 })
+    await open(page, RED_MALL)
+    const [cat] = seed.red.categories
+    await top(page).getByRole('tab', { name: cat!.businessname }).click()
+    await expect(top(page).locator('.packet-card', { hasText: '棉麻收纳篮' })).toBeVisible()
+    await page.waitForTimeout(1800)
+    await expect(top(page).locator('.packet-card', { hasText: '冷萃咖啡随行杯' })).toHaveCount(0)
+    expect((await sim.requests({ path })).map((r) => r.fields.typeId)).toEqual(['0', String(cat!.businessid)])
   })
 
   test('signed out, "立即购买", "收藏" and "分享" each show the login modal and send nothing', async ({ page, sim }) => {
