@@ -60,6 +60,8 @@ export function validOrder(provider: PayProvider, order: unknown): boolean {
 
 /** Hands the order to the provider's cashier; resolves when the payment completed. */
 export async function requestPayment(provider: PayProvider, orderInfo: OrderInfo): Promise<void> {
+  // a deployment build drops everything below, the simulated cashier included
+  if (import.meta.env.VITE_SIMULATED_PLATFORM !== 'true') throw fail(`requestPayment:fail ${PAY_UNAVAILABLE}`)
   if (!payAvailable(provider)) throw fail(`requestPayment:fail ${PAY_UNAVAILABLE}`)
   recordCall('requestPayment', { provider, orderInfo })
   if (!validOrder(provider, orderInfo)) throw fail('requestPayment:fail 订单信息无效')
