@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
+    VanArea: typeof import('vant/es/area')['Area']
     VanCalendar: typeof import('vant/es/calendar')['Calendar']
     VanDialog: typeof import('vant/es/dialog')['Dialog']
     VanNumberKeyboard: typeof import('vant/es/number-keyboard')['NumberKeyboard']
@@ -20,5 +21,6 @@ declare module 'vue' {
     VanProgress: typeof import('vant/es/progress')['Progress']
     VanSwipe: typeof import('vant/es/swipe')['Swipe']
     VanSwipeItem: typeof import('vant/es/swipe-item')['SwipeItem']
+    VanSwitch: typeof import('vant/es/switch')['Switch']
   }
 }
