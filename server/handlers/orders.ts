@@ -1,0 +1,143 @@
+/**
+ * Hot-deal orders: the order list and one order ("0264"), the coupons of a
+ * package ("0338"), the verification code ("0336", two-step), the
+ * verification records ("0339") and the refund request (REST).
+ */
+import QRCode from 'qrcode'
+import { ok, refuse, rest, unify, type Fields } from '../registry'
+import { findAccount } from '../fixtures/accounts'
+import { hotOrders, orderCoupons, orderView, verifications, type HotOrderRow } from '../fixtures/orders'
+import { storedPictures } from '../endpoints/upload'
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const same = (a: unknown, b: unknown): boolean => text(a) === text(b)
+
+/** A positive whole number given as text, or the fallback when absent; undefined when malformed. */
+function count(v: unknown, fallback: number): number | undefined {
+  if (v === undefined || v === '') return fallback
+  const s = text(v)
+  if (!/^\d+$/.test(s) || Number(s) < 1) return undefined
+  return Number(s)
+}
+
+/** The list filters of the order tabs, as this server reads them. */
+function matchesTab(row: HotOrderRow, stat: string, isQr: string): boolean {
+  if (stat === '' && isQr === '') return true
+  if (stat === '0' && isQr === '0') return same(row.is_qr, 0)
+  if (stat === '1' && isQr === '1') return same(row.is_qr, 1) && same(row.is_refund, 0)
+  if (stat === '2' && isQr === '1') return same(row.is_refund, 1)
+  return false
+}
+
+const LIST_FIELDS = ['funcode', 'stat', 'is_qr', 'type', 'starttime', 'endtime', 'pageno', 'pagesize', 'user_agentid']
+const ONE_FIELDS = ['order_id', 'funcode', 'stat', 'is_qr', 'type', 'starttime', 'endtime', 'type_video', 'pageno', 'pageSize', 'user_agentid']
+
+function missing(f: Fields, names: string[]): string | undefined {
+  return names.find((n) => f[n] === undefined)
+}
+
+unify('0264', (f) => {
+  const owner = text(f.user_agentid)
+  if (!findAccount(owner)) return refuse('用户不存在,请先登录', '0001')
+  const mine = hotOrders().filter((o) => o.owner === owner)
+
+  if (f.order_id !== undefined) {
+    const lack = missing(f, ONE_FIELDS)
+    if (lack) return refuse(`缺少字段${lack}`, '0002')
+    const row = mine.find((o) => o.order_id === text(f.order_id))
+    return ok({ data: { list: row ? [orderView(row)] : [] }, totalpage: row ? 1 : 0 })
+  }
+
+  const lack = missing(f, LIST_FIELDS)
+  if (lack) return refuse(`缺少字段${lack}`, '0002')
+  const pageno = count(f.pageno, 1)
+  const pagesize = count(f.pagesize, 30)
+  if (pageno === undefined || pagesize === undefined) return refuse('分页参数错误', '0002')
+  const stat = text(f.stat)
+  const isQr = text(f.is_qr)
+  const rows = mine.filter((o) => matchesTab(o, stat, isQr)).sort((a, b) => b.pay_time2.localeCompare(a.pay_time2))
+  const totalpage = Math.ceil(rows.length / pagesize)
+  const list = rows.slice((pageno - 1) * pagesize, pageno * pagesize).map(orderView)
+  return ok({ data: { list }, totalpage })
+})
+
+function couponRows(orderId: string) {
+  return orderCoupons().filter((c) => c.order_id === orderId)
+}
+
+unify('0338', (f) => {
+  const orderId = text(f.order_id)
+  if (!orderId) return refuse('缺少订单号', '0002')
+  if (!hotOrders().some((o) => o.order_id === orderId)) return refuse('订单不存在', '0004')
+  return ok({ data: { ordercouponlist: couponRows(orderId).map((c) => ({ ...c })) } })
+})
+
+unify('0339', (f) => {
+  const orderId = text(f.order_id)
+  if (!orderId) return refuse('缺少订单号', '0002')
+  if (!hotOrders().some((o) => o.order_id === orderId)) return refuse('订单不存在', '0004')
+  const list = verifications()
+    .filter((v) => v.order_id === orderId)
+    .sort((a, b) => b.insert_times.localeCompare(a.insert_times))
+    .map((v) => ({ ...v }))
+  return ok({ data: { couponuserlist: list } })
+})
+
+unify('0336', async (f, ctx) => {
+  // the order number names whose code is shown: it only counts when it came through the first step
+  if (!ctx.sealed.has('order_no')) return refuse('order_no未经加密传送', '0003')
+  const order = hotOrders().find((o) => o.order_id === text(f.order_no))
+  if (!order) return refuse('订单不存在', '0004')
+  if (!same(order.type_video, 1)) return refuse('该订单无需核销', '0005')
+  let token = `HX:${order.order_id}`
+  if (f.coupon_id !== undefined) {
+    if (!ctx.sealed.has('coupon_id')) return refuse('coupon_id未经加密传送', '0003')
+    const coupon = couponRows(order.order_id).find((c) => c.coupon_id === text(f.coupon_id))
+    if (!coupon) return refuse('券不存在', '0004')
+    if (coupon.user_num >= coupon.num) return refuse('该券已核销完', '0005')
+    token += `:${coupon.coupon_id}`
+  } else if (same(order.is_qr, 1)) {
+    return refuse('该订单已核销', '0005')
+  }
+  const bodycontent = await QRCode.toDataURL(token, { margin: 1, width: 300 })
+  return ok({ bodycontent })
+})
+
+// ---- refund request --------------------------------------------------------------
+
+export const REFUND_PATH = '/api/pay/refund/bp/userSubmit'
+const REFUND_FIELDS = ['user_id', 'order_no', 'goods_status', 'refund_reason', 'refund_amount', 'refund_desc', 'desc_img']
+const GOODS_STATES = ['已收到货', '未收到货']
+const REASONS = ['多拍，错拍，拍错了', '不喜欢，效果不好', '质量问题', '空包裹', '商家发错货']
+
+const restFail = (msg: string) => ({ code: 500, msg, data: null })
+
+function sameAmount(a: unknown, b: string): boolean {
+  const n = typeof a === 'number' ? a : typeof a === 'string' && a.trim() !== '' ? Number(a) : NaN
+  return Number.isFinite(n) && Math.round(n * 100) === Math.round(Number(b) * 100)
+}
+
+rest('POST', REFUND_PATH, ({ body }) => {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return restFail('请求格式错误')
+  const b = body as Record<string, unknown>
+  const keys = Object.keys(b)
+  if (keys.join(',') !== REFUND_FIELDS.join(',')) return restFail('字段不符: ' + keys.join(','))
+  const order = hotOrders().find((o) => o.order_id === text(b.order_no))
+  if (!order || order.owner !== text(b.user_id)) return restFail('订单不存在')
+  if (!same(order.is_qr, 0) || !same(order.is_refund, 0)) return restFail('该订单不可申请售后')
+  if (!GOODS_STATES.includes(text(b.goods_status))) return restFail('请选择货物状态')
+  if (!REASONS.includes(text(b.refund_reason))) return restFail('请选择退款原因')
+  if (!text(b.refund_desc).trim()) return restFail('请填写补充描述')
+  if (!sameAmount(b.refund_amount, order.amount)) return restFail('退款金额与订单金额不符')
+  const pictures = text(b.desc_img) === '' ? [] : text(b.desc_img).split(',')
+  if (pictures.length > 2) return restFail('最多上传2张图片')
+  // pictures must be ones this server stored; the path may come as a full address
+  const stored = storedPictures()
+  if (pictures.some((p) => !stored.has(p.slice(Math.max(0, p.indexOf('/tgimg/')))))) return restFail('图片不存在')
+  order.is_refund = 2
+  order.refund_state = text(b.goods_status)
+  order.refund_reason = text(b.refund_reason)
+  order.refund_remarks = text(b.refund_desc)
+  order.refund_imgs = pictures.join(',')
+  return { code: 200, msg: '提交成功', data: null }
+})
