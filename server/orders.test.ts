@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { postTwoStep, postUnify, seedAccount, useSim, type Fields } from './test-support'
-import { HOT } from './fixtures/orders'
+import { HOT, PACKET } from './fixtures/orders'
 import { REFUND_PATH } from './handlers/orders'
 import { UPLOAD_PATH } from './endpoints/upload'
 
@@ -42,7 +42,7 @@ describe('hot-deal orders ("0264")', () => {
     const p1 = await unify(listFields(user, '', '', { pagesize: '4' })) as unknown as ListAnswer
     const p3 = await unify(listFields(user, '', '', { pagesize: '4', pageno: '3' })) as unknown as ListAnswer
     expect(p1.totalpage).toBe(3)
-    expect([p1.data.list.length, p3.data.list.length]).toEqual([4, 2])
+    expect([p1.data.list.length, p3.data.list.length]).toEqual([4, 3])
     const other = (await seedAccount(sim(), 'user-verified')).taccountId
     expect((await unify(listFields(other, '', '')) as unknown as ListAnswer).data.list).toEqual([])
     expect((await unify(listFields('111', '', ''))).retCode).not.toBe('0000')
@@ -131,5 +131,51 @@ describe('refund request', () => {
     expect((await refund(sim(), { ...rest, user_id })).msg).toMatch(/^字段不符/)
     const other = (await seedAccount(sim(), 'user-verified')).taccountId
     expect((await refund(sim(), request(other))).msg).toBe('订单不存在')
+  })
+})
+
+describe('red-packet mall orders', () => {
+  const packetList = (user: string, stat: string, is_qr: string) => unify({ ...listFields(user, stat, is_qr), funcode: '0284' }) as Promise<unknown> as Promise<ListAnswer>
+
+  it.each<[string, string, string, string[]]>([
+    ['待发货', '1', '0', [PACKET.awaitShipment, PACKET.awaitShipment2]],
+    ['待收货', '2', '0', [PACKET.shipped, PACKET.shippedReview]],
+    ['已收货', '3', '1', [PACKET.received, PACKET.received2, PACKET.refunded]],
+  ])('"0284" lists the tab %s', async (_tab, stat, is_qr, ids) => {
+    expect((await packetList(await userId(), stat, is_qr)).data.list.map((r) => r.order_id)).toEqual(ids)
+  })
+
+  it('"0286" confirms receipt for the buyer named by his user id, through the first step, once', async () => {
+    const buyer = await seedAccount(sim(), 'user')
+    const confirm = (taccountid: string, order_no: string = PACKET.shipped) => postTwoStep(sim(), { order_no }, { funcode: '0286', taccountid })
+    expect(await confirm(buyer.taccountId)).toMatchObject({ retMsg: '用户不存在' })
+    expect(await unify({ funcode: '0286', order_no: PACKET.shipped, taccountid: buyer.userid })).toMatchObject({ retMsg: 'order_no未经加密传送' })
+    expect((await confirm(buyer.userid)).retCode).toBe('0000')
+    expect((await packetList(buyer.taccountId, '3', '1')).data.list.find((r) => r.order_id === PACKET.shipped)).toMatchObject({ is_qr: 1, stat: 3 })
+    expect(await confirm(buyer.userid)).toMatchObject({ retMsg: '该订单已确认收货' })
+    const other = await seedAccount(sim(), 'user-verified')
+    expect(await confirm(other.userid, PACKET.awaitShipment)).toMatchObject({ retMsg: '订单不存在' })
+  })
+})
+
+describe('coupons ("0271")', () => {
+  const coupons = async (type: string, extra: Fields = {}) =>
+    (await unify({ funcode: '0271', type, pagenum: '1', pagesize: '30', agentid: await userId(), ...extra })) as { retCode: string; disCouponlist?: Row[]; totalpage: number }
+
+  it.each<[string, string, string[]]>([
+    ['未使用', '0', [HOT.storeOpen, HOT.packageOpen, HOT.packageReview, HOT.mailAwaitShipment, HOT.mailShipped, HOT.mailShippedReview]],
+    ['已使用', '1', [HOT.storeUsed, HOT.storeRefunded, HOT.mailCompleted, HOT.mailRefunded]],
+    ['已过期', '2', [HOT.storeExpired]],
+  ])('lists the tab %s as order rows without a list picture', async (_tab, type, ids) => {
+    const body = await coupons(type)
+    expect(body.disCouponlist!.map((r) => r.order_id)).toEqual(ids)
+    expect(body.disCouponlist!.every((r) => !('poster' in r) && !('expired' in r))).toBe(true)
+  })
+
+  it('lists every order under "全部", and leaves the list out of an empty answer', async () => {
+    expect((await coupons('')).disCouponlist).toHaveLength(11)
+    const empty = await coupons('2', { pagenum: '2' })
+    expect(empty.retCode).toBe('0000')
+    expect(empty).not.toHaveProperty('disCouponlist')
   })
 })

@@ -4,26 +4,18 @@
  * verification records ("0339") and the refund request (REST).
  */
 import QRCode from 'qrcode'
+import { count, same, text } from './read-fields'
 import { ok, refuse, rest, unify, type Fields } from '../registry'
-import { findAccount } from '../fixtures/accounts'
-import { hotOrders, orderCoupons, orderView, verifications, type HotOrderRow } from '../fixtures/orders'
+import { accounts, findAccount } from '../fixtures/accounts'
+import { hotOrders, orderCoupons, orderView, packetOrders, verifications, type HotOrderRow } from '../fixtures/orders'
 import { storedPictures } from '../endpoints/upload'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const same = (a: unknown, b: unknown): boolean => text(a) === text(b)
 
-/** A positive whole number given as text, or the fallback when absent; undefined when malformed. */
-function count(v: unknown, fallback: number): number | undefined {
-  if (v === undefined || v === '') return fallback
-  const s = text(v)
-  if (!/^\d+$/.test(s) || Number(s) < 1) return undefined
-  return Number(s)
-}
 
 /** The list filters of the order tabs, as this server reads them. */
 function matchesTab(row: HotOrderRow, stat: string, isQr: string): boolean {
   if (stat === '' && isQr === '') return true
-  if (stat === '0' && isQr === '0') return same(row.is_qr, 0)
+  if (stat === '0' && isQr === '0') return same(row.is_qr, 0) && !row.expired
   if (stat === '1' && isQr === '1') return same(row.is_qr, 1) && same(row.is_refund, 0)
   if (stat === '2' && isQr === '1') return same(row.is_refund, 1)
   return false
@@ -140,4 +132,69 @@ rest('POST', REFUND_PATH, ({ body }) => {
   order.refund_remarks = text(b.refund_desc)
   order.refund_imgs = pictures.join(',')
   return { code: 200, msg: '提交成功', data: null }
+})
+
+// ---- red-packet mall orders ----------------------------------------------------------
+
+/** The tabs of the red-packet mall orders, as this server reads them. */
+function matchesPacketTab(row: HotOrderRow, stat: string, isQr: string): boolean {
+  if (stat === '' && isQr === '') return true
+  if (stat === '1' && isQr === '0') return same(row.comment_stat, 1) && same(row.is_qr, 0)
+  if (stat === '2' && isQr === '0') return same(row.comment_stat, 2) && same(row.is_qr, 0)
+  if (stat === '3' && isQr === '1') return same(row.is_qr, 1)
+  return false
+}
+
+/** Rows of one page of a list, newest first, with the page count. */
+function page(rows: HotOrderRow[], f: Fields): { list: ReturnType<typeof orderView>[]; totalpage: number } | undefined {
+  const pageno = count(f.pageno, 1)
+  const pagesize = count(f.pagesize, 30)
+  if (pageno === undefined || pagesize === undefined) return undefined
+  const sorted = [...rows].sort((a, b) => b.pay_time2.localeCompare(a.pay_time2))
+  return { list: sorted.slice((pageno - 1) * pagesize, pageno * pagesize).map(orderView), totalpage: Math.ceil(sorted.length / pagesize) }
+}
+
+unify('0284', (f) => {
+  const owner = text(f.user_agentid)
+  if (!findAccount(owner)) return refuse('用户不存在,请先登录', '0001')
+  const lack = missing(f, LIST_FIELDS.filter((n) => n !== 'funcode'))
+  if (lack) return refuse(`缺少字段${lack}`, '0002')
+  const got = page(packetOrders().filter((o) => o.owner === owner && matchesPacketTab(o, text(f.stat), text(f.is_qr))), f)
+  if (!got) return refuse('分页参数错误', '0002')
+  return ok({ data: { list: got.list }, totalpage: got.totalpage })
+})
+
+unify('0286', (f, ctx) => {
+  if (!ctx.sealed.has('order_no')) return refuse('order_no未经加密传送', '0003')
+  // receipt is confirmed by the buyer's user id (`userid`), not his account id
+  const buyer = accounts().find((a) => a.login.userid === text(f.taccountid))
+  if (!buyer) return refuse('用户不存在', '0001')
+  const order = packetOrders().find((o) => o.order_id === text(f.order_no))
+  if (!order || order.owner !== buyer.login.taccountId) return refuse('订单不存在', '0004')
+  if (!same(order.is_qr, 0)) return refuse('该订单已确认收货', '0005')
+  order.stat = 3
+  order.is_qr = 1
+  order.comment_stat = 2
+  return ok({ retMsg: '收货成功' })
+})
+
+// ---- coupons: the user's hot-deal orders by use state --------------------------------
+
+const COUPON_TYPES: Record<string, (o: HotOrderRow) => boolean> = {
+  '0': (o) => same(o.is_qr, 0) && !o.expired,
+  '1': (o) => same(o.is_qr, 1),
+  '2': (o) => !!o.expired,
+  '': () => true,
+}
+
+unify('0271', (f) => {
+  const owner = text(f.agentid)
+  if (!findAccount(owner)) return refuse('用户不存在,请先登录', '0001')
+  const test = COUPON_TYPES[text(f.type)]
+  if (!test) return refuse('type参数错误', '0002')
+  const got = page(hotOrders().filter((o) => o.owner === owner && test(o)), { pageno: f.pagenum, pagesize: f.pagesize })
+  if (!got) return refuse('分页参数错误', '0002')
+  // the server lists coupons without the list picture: the page derives it
+  // and leaves the list out altogether when there is none
+  return ok(got.list.length ? { disCouponlist: got.list, totalpage: got.totalpage } : { totalpage: 0 })
 })
