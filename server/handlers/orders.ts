@@ -9,6 +9,7 @@ import { ok, refuse, rest, unify, type Fields } from '../registry'
 import { accounts, findAccount } from '../fixtures/accounts'
 import { hotOrders, orderCoupons, orderView, packetOrders, verifications, type HotOrderRow } from '../fixtures/orders'
 import { storedPictures } from '../endpoints/upload'
+import { redOrders, type RedOrderRow } from '../fixtures/mall'
 
 
 
@@ -154,12 +155,54 @@ function page(rows: HotOrderRow[], f: Fields): { list: ReturnType<typeof orderVi
   return { list: sorted.slice((pageno - 1) * pagesize, pageno * pagesize).map(orderView), totalpage: Math.ceil(sorted.length / pagesize) }
 }
 
+/** An order paid with vouchers ("0285") in the form the order lists answer. */
+function paidOrderView(r: RedOrderRow): HotOrderRow {
+  return {
+    order_id: r.order_id,
+    owner: r.user_agentid,
+    order_content: r.order_content,
+    norms: r.norms,
+    type: '邮寄到家',
+    pay_time2: r.pay_time2,
+    unit_price: r.unit_price,
+    frequency: r.frequency,
+    amount: r.amount,
+    good_url: r.good_url,
+    coupon_type: r.coupon_type,
+    type_video: r.type_video,
+    stat: r.stat,
+    is_qr: r.is_qr,
+    is_refund: r.is_refund,
+    comment_stat: r.comment_stat,
+    kx_time2: '',
+    integral_id: r.good_id,
+    agentid: r.parent_agentid,
+    agent_name: '红包劵商城',
+    agent_adress: '',
+    shop_tel: '',
+    express_name: '',
+    express_no: '',
+    consignee: r.consignee_name,
+    consignee_tel: r.consignee_phone,
+    consignee_address: r.consignee_address,
+    refund_state: '',
+    refund_reason: '',
+    refund_remarks: '',
+    order_remarks: r.order_remarks,
+  }
+}
+
+/** Every red-packet mall order: the seeded ones and those paid since. */
+function allPacketOrders(): HotOrderRow[] {
+  return [...redOrders().map(paidOrderView), ...packetOrders()]
+}
+
 unify('0284', (f) => {
   const owner = text(f.user_agentid)
   if (!findAccount(owner)) return refuse('用户不存在,请先登录', '0001')
   const lack = missing(f, LIST_FIELDS.filter((n) => n !== 'funcode'))
   if (lack) return refuse(`缺少字段${lack}`, '0002')
-  const got = page(packetOrders().filter((o) => o.owner === owner && matchesPacketTab(o, text(f.stat), text(f.is_qr))), f)
+  const got = page(allPacketOrders().filter((o) => o.owner === owner && matchesPacketTab(o, text(f.stat), text(f.is_qr))), f)
   if (!got) return refuse('分页参数错误', '0002')
   return ok({ data: { list: got.list }, totalpage: got.totalpage })
 })
@@ -169,8 +212,10 @@ unify('0286', (f, ctx) => {
   // receipt is confirmed by the buyer's user id (`userid`), not his account id
   const buyer = accounts().find((a) => a.login.userid === text(f.taccountid))
   if (!buyer) return refuse('用户不存在', '0001')
-  const order = packetOrders().find((o) => o.order_id === text(f.order_no))
-  if (!order || order.owner !== buyer.login.taccountId) return refuse('订单不存在', '0004')
+  const order: HotOrderRow | RedOrderRow | undefined =
+    packetOrders().find((o) => o.order_id === text(f.order_no)) ?? redOrders().find((o) => o.order_id === text(f.order_no))
+  const owner = order && ('owner' in order ? order.owner : order.user_agentid)
+  if (!order || owner !== buyer.login.taccountId) return refuse('订单不存在', '0004')
   if (!same(order.is_qr, 0)) return refuse('该订单已确认收货', '0005')
   order.stat = 3
   order.is_qr = 1
