@@ -110,3 +110,28 @@ export async function swipeLeft(page: Page, locator: Locator): Promise<void> {
   const from = { x: box.x + box.width - 20, y: box.y + box.height / 2 }
   await drag(page, from, { x: from.x - 250, y: from.y }, 10)
 }
+
+/**
+ * Frame gaps (ms) while a scroll box is scrolled 40 px a frame for `ms`,
+ * starting from its middle: what a reader feels of a long list's smoothness.
+ */
+export async function scrollFrameGaps(box: Locator, ms = 3000): Promise<number[]> {
+  return box.evaluate(async (el, duration) => {
+    el.scrollTop = el.scrollHeight / 2
+    await new Promise((r) => setTimeout(r, 300))
+    const out: number[] = []
+    let last = performance.now()
+    const end = last + duration
+    await new Promise<void>((resolve) => {
+      const step = (t: number) => {
+        out.push(t - last)
+        last = t
+        el.scrollTop += 40
+        if (t < end) requestAnimationFrame(step)
+        else resolve()
+      }
+      requestAnimationFrame(step)
+    })
+    return out.slice(1)
+  }, ms)
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, topRoute, type Sim } from './fixtures'
-import { launch, pushRoute } from './helpers'
+import { launch, pushRoute, scrollFrameGaps } from './helpers'
 
 /**
  * Hot-deal orders: the order list by state, an in-store order's codes and
@@ -22,6 +22,8 @@ async function hotOrders(sim: Sim): Promise<Record<string, string>> {
 async function openAsUser(page: Page, sim: Sim, route: string): Promise<void> {
   await signIn(page, sim, 'user')
   await launch(page, sim)
+  // the tab container's own first requests belong to its start, not to the page under test
+  await page.waitForLoadState('networkidle')
   await sim.clearRequests()
   await pushRoute(page, route)
   await expect.poll(() => topRoute(page)).toBe(route.replace(/^\//, '').split('?')[0])
@@ -257,5 +259,164 @@ test.describe('refund request', () => {
     await expect(form.getByRole('button', { name: '货物状态' })).toContainText('已收到货')
     const [sent] = await sim.requests({ path: '/api/pay/refund/bp/userSubmit' })
     expect(sent!.fields.desc_img).toBe('')
+  })
+})
+
+test.describe('red-packet mall orders', () => {
+  test('"查看订单" of the success page opens the orders, each tab asking for its state', async ({ page, sim }) => {
+    await openAsUser(page, sim, '/pagesMall/red-envelope/mall/success')
+    await top(page).getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesMall/red-envelope/order/index')
+    const packet = (await sim.seed<OrderSeed>()).orders.packet
+    await expect(card(page, packet.awaitShipment!)).toContainText('待发货')
+    for (const name of ['待收货', '已收货', '全部']) {
+      await top(page).getByRole('tab', { name }).click()
+      await expect(top(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+    }
+    await expect(card(page, packet.shipped!)).toBeVisible()
+    await expect.poll(async () => (await sim.requests({ funcode: '0284' })).map((r) => [r.fields.stat, r.fields.is_qr, r.fields.pageno])).toEqual([
+      ['1', '0', '1'],
+      ['2', '0', '1'],
+      ['3', '1', '1'],
+      ['', '', '1'],
+    ])
+  })
+
+  test('"确定收货" asks first, confirms with the two steps, and the order moves to "已收货"', async ({ page, sim }) => {
+    const packet = (await sim.seed<OrderSeed>()).orders.packet
+    const user = (await sim.seed<{ accounts: Array<{ role: string; userid: string }> }>()).accounts.find((a) => a.role === 'user')!
+    await openAsUser(page, sim, '/pagesMall/red-envelope/order/index')
+    await card(page, packet.awaitShipment!).getByRole('button', { name: '确定收货' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('确定收货吗？')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await sim.requests({ funcode: '0286' })).toEqual([])
+
+    await card(page, packet.awaitShipment!).getByRole('button', { name: '确定收货' }).click()
+    await sim.fault({ funcode: '0286', answer: 'delay', ms: 600, times: 1 })
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(dialog).toBeVisible()
+    await expect(top(page).getByText('收货成功')).toBeVisible()
+    await expect(dialog).toBeHidden()
+    const [first] = (await sim.requests({ kind: 'first-step' })).filter((r) => 'order_no' in r.fields)
+    expect(first!.fields).toMatchObject({ order_no: packet.awaitShipment })
+    const [second] = await sim.requests({ funcode: '0286' })
+    expect(second!.fields.taccountid).toBe(user.userid)
+    await expect(card(page, packet.awaitShipment!)).toHaveCount(0, { timeout: 5000 })
+
+    await top(page).getByRole('tab', { name: '已收货' }).click()
+    const done = card(page, packet.awaitShipment!)
+    await expect(done).toContainText('交易完成')
+    await expect(done.getByRole('button', { name: '确定收货' })).toHaveCount(0)
+  })
+
+  test('an order\'s detail shows its words, amounts and delivery, and copies the tracking number', async ({ page, sim, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const packet = (await sim.seed<OrderSeed>()).orders.packet
+    await openAsUser(page, sim, '/pagesMall/red-envelope/order/index?index=1')
+    const row = card(page, packet.shipped!)
+    await expect(row.locator('.order-card__state')).toHaveCSS('color', 'rgb(0, 57, 255)')
+    await row.getByRole('button', { name: /进口水果礼盒/ }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesMall/red-envelope/order/details')
+    const detail = top(page)
+    await expect(detail.locator('.order-head__word')).toHaveText('已付款，待收货')
+    for (const [label, value] of [['配送费', '0.00'], ['商品总额', '12.30'], ['红包劵抵扣', '12.30'], ['实付金额', '0']]) {
+      await expect(detail.locator('.order-goods__sum', { hasText: label! }).locator('dd')).toHaveText(value!)
+    }
+    await expect(detail.locator('.order-info__row', { hasText: '配送方式:' })).toContainText('包邮')
+    await expect(detail.locator('.order-info__row', { hasText: '订单状态:' })).toHaveCount(0)
+    await detail.getByRole('button', { name: '复制快递号' }).click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('ZT7788990011')
+  })
+})
+
+test.describe('red-packet ledgers', () => {
+  const today = () => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+
+  test('"领取明细" asks for the last month\'s consumption packets, and "活动红包" switches to activity packets', async ({ page, sim }) => {
+    await openAsUser(page, sim, '/pagesMall/red-envelope/receive/index')
+    const [first] = await (async () => {
+      await expect.poll(async () => (await sim.requests({ funcode: '0280' })).length).toBe(1)
+      return sim.requests({ funcode: '0280' })
+    })()
+    const end = today()
+    expect(first!.fields).toMatchObject({ type: '4', pageno: '1', endtime: end, usetype: '' })
+    const start = String(first!.fields.starttime)
+    expect(start < end && start >= `${Number(end.slice(0, 4)) - (end.slice(5, 7) === '01' ? 1 : 0)}`).toBe(true)
+    await expect(top(page).getByText(`查询时间:${start} 到 ${end}`)).toBeVisible()
+    const rows = top(page).locator('.ledger-row--received')
+    await expect(rows.first()).toBeVisible()
+
+    await top(page).getByRole('tab', { name: '活动红包' }).click()
+    await expect(top(page).locator('.ledger-row--received')).toHaveCount(0)
+    await expect(top(page).locator('.ledger-row--activity').first()).toContainText('活动内容')
+    const [activity] = await sim.requests({ funcode: '0273' })
+    expect(activity!.fields).toMatchObject({ pagenum: '1', starttime: start, endtime: end })
+    expect(activity!.fields).not.toHaveProperty('pageno')
+    await expect(top(page).locator('.ledger-row--activity').first()).toContainText('领取时间')
+    await expect(top(page).locator('.ledger-row--activity').first()).toContainText('领取金额')
+
+    // the date menu's "全部" widens the range to no limit
+    await top(page).getByRole('tab', { name: '消费红包' }).click()
+    await top(page).getByRole('button', { name: '查询日期' }).click()
+    await top(page).getByRole('button', { name: '全部', exact: true }).click()
+    await expect(top(page).getByText('查询时间:全部')).toBeVisible()
+    await expect.poll(async () => (await sim.requests({ funcode: '0280' })).at(-1)?.fields.starttime).toBe('')
+  })
+
+  test('"消费明细" lists spent vouchers with "-" and a green amount', async ({ page, sim }) => {
+    await openAsUser(page, sim, '/pagesMall/red-envelope/employ/index')
+    const row = top(page).locator('.ledger-row--spent').first()
+    await expect(row).toContainText('消费商家')
+    const amount = row.locator('.ledger-row__line', { hasText: '消费金额' }).locator('dd')
+    await expect(amount).toHaveText(/^-\d+\.\d{2}元$/)
+    const [r, g] = (await amount.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.map(Number)
+    expect(g!).toBeGreaterThan(r! * 2)
+    expect((await sim.requests({ funcode: '0280' }))[0]!.fields.type).toBe('6')
+  })
+
+  test('the share page shows its fixed zeros and an empty record list, asking nothing', async ({ page, sim }) => {
+    await openAsUser(page, sim, '/pagesMall/red-envelope/share/index')
+    await expect(top(page).getByText('分享红包')).toBeVisible()
+    await expect(top(page).locator('.share__count')).toHaveText(['已领/个0', '剩余/个0'])
+    await expect(top(page).getByText('分享记录')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect((await sim.requests()).filter((r) => r.kind === 'unify' || r.kind === 'rest')).toEqual([])
+  })
+})
+
+test.describe('long ledgers', () => {
+  const quantile = (xs: number[], q: number) => {
+    const s = [...xs].sort((a, b) => a - b)
+    return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN
+  }
+
+  test('50 pages of spent vouchers: the list still scrolls smoothly', { tag: '@perf' }, async ({ page, sim }, info) => {
+    test.setTimeout(180_000)
+    await sim.switches({ ledgerRows: 1500 })
+    await openAsUser(page, sim, '/pagesMall/red-envelope/employ/index')
+    const list = top(page).locator('.kit-list')
+    await expect(list.locator('.kit-list__chunk').first()).toBeVisible()
+    const pages = await list.evaluate(async (box) => {
+      const chunks = () => box.querySelectorAll('.kit-list__chunk').length
+      const foot = () => box.querySelector('.kit-list__foot')?.textContent ?? ''
+      for (let round = 0; round < 80 && !foot().includes('没有更多数据了'); round++) {
+        const before = chunks()
+        box.scrollTop = box.scrollHeight
+        const t0 = performance.now()
+        while (chunks() === before && !foot().includes('没有更多数据了') && performance.now() - t0 < 5000) await new Promise((r) => requestAnimationFrame(r))
+      }
+      return chunks()
+    })
+    expect(pages).toBeGreaterThanOrEqual(50)
+    await expect(list.getByText('-- 没有更多数据了 --')).toBeVisible()
+
+    const gaps = await scrollFrameGaps(list)
+    const report = { pages, frames: gaps.length, p50: +quantile(gaps, 0.5).toFixed(1), p95: +quantile(gaps, 0.95).toFixed(1), max: +Math.max(...gaps).toFixed(1) }
+    console.log('long ledger:', JSON.stringify(report))
+    info.annotations.push({ type: 'long ledger', description: JSON.stringify(report) })
+    expect(report.p95).toBeLessThanOrEqual(25)
+    expect(report.max).toBeLessThanOrEqual(150)
   })
 })

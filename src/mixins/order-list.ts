@@ -1,0 +1,58 @@
+import { defineComponent } from 'vue'
+import { pagedListMixin, type ListPage } from '@/kit/list'
+import type { HotOrder } from '@/api/orders'
+import { getGoodsPoster } from '@/utils/func'
+import { getImgFull, parseMsg } from '@/utils/common'
+
+/** One page of orders as an order request answers it. */
+export interface OrderPage {
+  rows: HotOrder[] | undefined
+  totalpage: string | number | undefined
+}
+
+/**
+ * What the order lists share (hot-deal orders, red-packet mall orders,
+ * coupons): the chosen tab, the rows with their list picture, the list's top
+ * under the measured tab strip, and the rule that an answer to an earlier
+ * tab is dropped.
+ */
+export const orderListMixin = defineComponent({
+  mixins: [pagedListMixin],
+  data() {
+    return {
+      tabIndex: 0,
+      listData: [] as HotOrder[],
+      topHeight: 0,
+      /** Raised on every load of page 1; answers to an older load are dropped. */
+      loadSeq: 0,
+    }
+  },
+  methods: {
+    /** Places the list under the element `selector` once it is laid out. */
+    async placeListUnder(selector: string): Promise<void> {
+      const rect = await this.$utils.getClientInfo(selector, this)
+      this.topHeight = Math.max(1, rect?.bottom ?? 0)
+    },
+    async loadOrders(page: ListPage, fetch: () => Promise<OrderPage>): Promise<void> {
+      if (page.num === 1) this.loadSeq++
+      const seq = this.loadSeq
+      try {
+        const got = await fetch()
+        if (seq !== this.loadSeq) return
+        const rows = (got.rows ?? []).map((r) => ({ ...r, poster: getImgFull(getGoodsPoster(r.good_url)) }))
+        if (page.num === 1) this.listData = rows
+        else this.listData.push(...rows)
+        this.pagedList?.endSuccess(rows.length, got.totalpage)
+      } catch (e) {
+        if (seq === this.loadSeq) this.pagedList?.endError(parseMsg(e))
+      }
+    },
+    onTabChange(index: number): void {
+      this.tabIndex = index
+      this.pagedList?.scrollTo(0, 0)
+      this.pagedList?.triggerDown()
+    },
+  },
+})
+
+export default orderListMixin
