@@ -228,6 +228,15 @@ describe('agent REST paths', () => {
     expect(totals.data.order_amount).toBe((sum / 100).toFixed(2))
   })
 
+  it('list the mall categories of both levels', async () => {
+    const one = (await sim().inject({ method: 'POST', url: '/pvnsys/moblieapp/getOneclass', payload: { xt_id: 'XT111' } })).json() as { data: Array<Record<string, string>> }
+    expect(one.data[0]).toEqual({ businessid: '1001', businessname: '美食' })
+    const two = await get<Array<Record<string, string>>>('getTwoclass', { businessid: '1001' })
+    expect(two.data.map((r) => r.two_businessname)).toEqual(['粤菜', '火锅', '快餐小吃'])
+    expect(Object.keys(two.data[0]!).sort()).toEqual(['two_businessid', 'two_businessname'])
+    expect((await get('getTwoclass', { businessid: '' })).code).toBe(500)
+  })
+
   it('read no key of a filter but those named', () => {
     const f = nestedFilter({ filter: '{"__proto__":{"polluted":"yes"},"pay_type":"银行卡"}' }, ['pay_type', 'pay_state'])
     expect(f).toEqual({ pay_type: '银行卡', pay_state: '' })

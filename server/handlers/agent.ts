@@ -7,6 +7,7 @@
  */
 import { ok, refuse, rest, unify } from '../registry'
 import { findAccount } from '../fixtures/accounts'
+import { categoryRows, type CategoryRow, type SubCategoryRow } from '../fixtures/discovery'
 import {
   INCOME_KINDS,
   billsOf,
@@ -277,3 +278,18 @@ rest('GET', `${AGENT_BASE}/mobileOrderPageJymxList`, ({ query }) => {
   return restOk({ rows: page.map(({ discount_amt: _d, ...row }) => row), totalpage: totalPage })
 })
 
+
+// ---- REST: the mall categories of the merchant form --------------------------------------
+
+rest('POST', `${AGENT_BASE}/getOneclass`, ({ body }) => {
+  if (text(body, 'xt_id') === '') return restFail('缺少系统编号')
+  const rows = (categoryRows('') as CategoryRow[]).map(({ businessid, businessname }) => ({ businessid, businessname }))
+  return restOk(rows)
+})
+
+rest('GET', `${AGENT_BASE}/getTwoclass`, ({ query }) => {
+  const id = text(query, 'businessid')
+  if (id === '') return restFail('缺少一级分类')
+  const rows = (categoryRows(id) as SubCategoryRow[]).map(({ two_businessid, two_businessname }) => ({ two_businessid, two_businessname }))
+  return restOk(rows)
+})
