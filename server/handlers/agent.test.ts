@@ -111,7 +111,7 @@ describe('withdrawal ("0008") with payees ("0247") and records ("0248")', () => 
   it.each([
     ['a wrong pay password', { paypwd: '654321' }, '支付密码错误'],
     ['an amount under 10 yuan', { amount: '9.99' }, '提现金额不能低于10元'],
-    ['more than the available funds', { amount: '12345.68' }, '可提现余额不足'],
+    ['more than the available funds', { amount: '357.96' }, '可提现余额不足'],
     ['an amount with three decimals', { amount: '10.001' }, '提现金额格式错误'],
     ['an empty Alipay account', { zfb_no: '' }, '请填写收款支付宝信息'],
     ['another user id', { userid: '1' }, '用户信息不符'],
@@ -122,9 +122,15 @@ describe('withdrawal ("0008") with payees ("0247") and records ("0248")', () => 
     expect((await records(a.taccountId)).datalist[0]).toEqual(before.datalist[0])
   })
 
-  it('allows exactly the available funds once, then nothing more', async () => {
+  it('allows exactly the available funds once, then nothing more, and the balance shows it', async () => {
     const a = await seedAccount(sim(), 'provider-verified')
-    expect(await withdraw(a, { amount: '12345.67' })).toMatchObject({ retCode: '0000' })
+    const before = await unify<{ availamount: string; sumamount: string }>({ funcode: '0013', taccountid: a.taccountId })
+    expect(before.availamount).toBe('357.95')
+    expect(await withdraw(a, { amount: '123.45' })).toMatchObject({ retCode: '0000' })
+    const after = await unify<{ availamount: string; sumamount: string }>({ funcode: '0013', taccountid: a.taccountId })
+    expect(after.availamount).toBe('234.50')
+    expect(Number(after.sumamount)).toBeCloseTo(Number(before.sumamount) - 123.45, 2)
+    expect(await withdraw(a, { amount: '234.50' })).toMatchObject({ retCode: '0000' })
     expect(await withdraw(a, { amount: '10' })).toMatchObject({ retMsg: '可提现余额不足' })
   })
 

@@ -6,13 +6,12 @@
  * merchants' bills (order flow).
  */
 import { ok, refuse, rest, unify } from '../registry'
-import { findAccount } from '../fixtures/accounts'
+import { balanceOf, findAccount } from '../fixtures/accounts'
 import { categoryRows, type CategoryRow, type SubCategoryRow } from '../fixtures/discovery'
 import {
   INCOME_KINDS,
   billsOf,
   cstText,
-  fundsTable,
   inRange,
   incomeOf,
   ledgerOf,
@@ -125,10 +124,11 @@ unify('0008', (f) => {
   const cents = Math.round(Number(amount) * 100)
   if (cents < 1000) return refuse('提现金额不能低于10元', '0002')
   if (text(f, 'paypwd') !== account.payPwd) return refuse('支付密码错误', '0003')
-  const funds = fundsTable()
-  const available = funds.get(id) ?? 0
-  if (cents > available) return refuse('可提现余额不足', '0004')
-  funds.set(id, available - cents)
+  const balance = balanceOf(id)
+  const available = Math.round(Number(balance.availamount) * 100)
+  if (!(cents <= available)) return refuse('可提现余额不足', '0004')
+  balance.availamount = ((available - cents) / 100).toFixed(2)
+  balance.sumamount = ((Math.round(Number(balance.sumamount) * 100) - cents) / 100).toFixed(2)
 
   const w = withdrawalsTable()
   const rows = w.byAccount.get(id) ?? []
@@ -144,11 +144,6 @@ unify('0008', (f) => {
   }
   return ok({ retMsg: '提现申请已提交' })
 })
-
-/** Available funds of an account in yuan, as the balance answers it. */
-export function availableFunds(taccountId: string): string {
-  return ((fundsTable().get(taccountId) ?? 0) / 100).toFixed(2)
-}
 
 unify('0248', (f) => {
   const id = text(f, 'taccountid')

@@ -1,10 +1,11 @@
 import { describe, it, expect } from 'vitest'
-import { billState, ledgerColor, ledgerSign, payIcon, purchaseCard, type PurchaseRecordRow } from './ledger'
+import type { PurchaseRecordRow } from '@/api/agent'
+import { billState, ledgerColor, ledgerSign, payIcon, purchaseCard } from './ledger'
 
 describe('ledger amounts', () => {
   it.each([
-    [0, '-', '#19be6b'],
-    ['0', '-', '#19be6b'],
+    [0, '-', '#0F7A45'],
+    ['0', '-', '#0F7A45'],
     [1, '+', '#eb0909'],
     ['1', '+', '#eb0909'],
     [2, '', '#eb0909'],
@@ -18,12 +19,12 @@ describe('ledger amounts', () => {
 
 describe('bill state', () => {
   it.each([
-    [{ return_code: '0000', refund_no: 'RF1' }, '退款成功', '#FFA500'],
-    [{ return_code: '0000', refund_no: '' }, '支付成功', '#6495ED'],
-    [{ return_code: '0000' }, '支付成功', '#6495ED'],
-    [{ return_code: '0000', refund_no: null }, '支付成功', '#6495ED'],
-    [{ return_code: '0001', refund_no: 'RF1' }, '未支付', '#FF4040'],
-    [{}, '未支付', '#FF4040'],
+    [{ return_code: '0000', refund_no: 'RF1' }, '退款成功', '#A65F00'],
+    [{ return_code: '0000', refund_no: '' }, '支付成功', '#2F62C8'],
+    [{ return_code: '0000' }, '支付成功', '#2F62C8'],
+    [{ return_code: '0000', refund_no: null }, '支付成功', '#2F62C8'],
+    [{ return_code: '0001', refund_no: 'RF1' }, '未支付', '#D62828'],
+    [{}, '未支付', '#D62828'],
   ])('%j reads %s', (row, word, color) => {
     expect(billState(row)).toEqual({ word, color })
   })

@@ -1,4 +1,5 @@
 /** Display rules shared by the agent's ledgers and the order flow. */
+import type { PurchaseRecordRow } from '@/api/agent'
 import { diffDate } from '@/utils/date'
 
 /** Sign of a ledger amount: "-" money out (flag 0), "+" money in (flag 1), none otherwise. */
@@ -7,9 +8,26 @@ export function ledgerSign(flag: unknown): string {
   return n === 0 ? '-' : n === 1 ? '+' : ''
 }
 
+/**
+ * Colours of the money and state words: the hues of the design, the lighter
+ * ones darkened so that small text on white still reads (WCAG AA, 4.5:1).
+ */
+export const LEDGER_COLORS = {
+  /** money out (design #19be6b) */
+  out: '#0F7A45',
+  /** money in */
+  in: '#eb0909',
+  /** refunded bill (design #FFA500) */
+  refunded: '#A65F00',
+  /** paid bill (design #6495ED) */
+  paid: '#2F62C8',
+  /** unpaid bill (design #FF4040) */
+  unpaid: '#D62828',
+} as const
+
 /** Money out is green; money in, and anything else, red. */
 export function ledgerColor(flag: unknown): string {
-  return flagNumber(flag) === 0 ? '#19be6b' : '#eb0909'
+  return flagNumber(flag) === 0 ? LEDGER_COLORS.out : LEDGER_COLORS.in
 }
 
 function flagNumber(flag: unknown): number | undefined {
@@ -29,9 +47,9 @@ export interface StateWord {
  * lacks the field is a plain paid bill.
  */
 export function billState(row: { return_code?: unknown; refund_no?: unknown }): StateWord {
-  if (row.return_code !== '0000') return { word: '未支付', color: '#FF4040' }
+  if (row.return_code !== '0000') return { word: '未支付', color: LEDGER_COLORS.unpaid }
   const refunded = typeof row.refund_no === 'string' ? row.refund_no.trim() !== '' : row.refund_no !== undefined && row.refund_no !== null
-  return refunded ? { word: '退款成功', color: '#FFA500' } : { word: '支付成功', color: '#6495ED' }
+  return refunded ? { word: '退款成功', color: LEDGER_COLORS.refunded } : { word: '支付成功', color: LEDGER_COLORS.paid }
 }
 
 const PAY_ICONS: Readonly<Record<string, string>> = {
@@ -44,18 +62,6 @@ const PAY_ICONS: Readonly<Record<string, string>> = {
 /** The pay way's picture, or "" for a way without one. */
 export function payIcon(payType: unknown): string {
   return typeof payType === 'string' ? (Object.prototype.hasOwnProperty.call(PAY_ICONS, payType) ? PAY_ICONS[payType]! : '') : ''
-}
-
-export interface PurchaseRecordRow {
-  title: string
-  price: string
-  agentname: string
-  member_type: number | string
-  start_times: string
-  end_times: string
-  card_type: string
-  title_details: string
-  insert_times: string
 }
 
 export interface PurchaseCard extends PurchaseRecordRow {
