@@ -11,6 +11,9 @@ import type { OrderFlags } from '@/utils/order-state'
 
 type Flag = string | number
 
+/** App-wide event (no payload): a refund request was taken; order lists reload from page 1. */
+export const UPDATE_HOT_ORDER = 'UPDATE_HOT_ORDER'
+
 /** One order as the order lists give it ("0264", "0284", "0271"). Flags arrive as number or text. */
 export interface HotOrder extends OrderFlags {
   order_id: string

@@ -1,4 +1,5 @@
 import { unifyAjax, type UnifiedBody } from '@/core/unified'
+import type { LedgerRow as AgentLedgerRow } from './agent'
 
 /**
  * The user's money records: red-packet ledgers, merchant bills and the
@@ -7,21 +8,14 @@ import { unifyAjax, type UnifiedBody } from '@/core/unified'
 
 type Flag = string | number
 
-/** One money or red-packet movement of a ledger. */
-export interface LedgerRow {
-  orderid?: string
-  tdate?: string
-  amount?: Flag
-  usenote?: string
-  /** 0 out, 1 in, as number or text; other values or none show no sign. */
-  flag?: Flag
+/** One money or red-packet movement of a ledger: the agent ledgers' row, with the merchant's name. */
+export interface LedgerRow extends AgentLedgerRow {
   shopname?: string
-  [key: string]: unknown
 }
 
 export interface LedgerBody extends UnifiedBody {
-  datalist?: LedgerRow[]
-  totalpage?: Flag
+  datalist?: LedgerRow[] | null
+  totalpage?: Flag | null
 }
 
 export interface PacketLedgerRequest {

@@ -47,6 +47,11 @@ export const orderListMixin = defineComponent({
         if (seq === this.loadSeq) this.pagedList?.endError(parseMsg(e))
       }
     },
+    /** Back to the top and page 1, as after a refund request. */
+    reloadFromTop(): void {
+      this.pagedList?.scrollTo(0, 0)
+      this.pagedList?.restart()
+    },
     onTabChange(index: number): void {
       this.tabIndex = index
       this.pagedList?.scrollTo(0, 0)

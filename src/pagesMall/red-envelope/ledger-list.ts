@@ -66,7 +66,7 @@ export const ledgerListMixin = defineComponent({
     }
   },
   async onReady() {
-    const rect = await this.$utils.getClientInfo('.ledger__head', this)
+    const rect = await this.$utils.getClientInfo('.filter-head', this)
     this.topHeight = Math.max(1, rect?.bottom ?? 0)
   },
   methods: {
