@@ -1,0 +1,47 @@
+import config from '@/config'
+import { showToast } from '@/kit/dialog'
+import { log } from '../config/js/log'
+import type { KitError, PictureItem, UploadResult } from './types'
+
+/** Sends one picture file as the multipart field "file"; resolves [null, response] or [failure]. */
+export type UploadTransport = (url: string, path: string) => Promise<UploadResult>
+
+const notConnected: UploadTransport = async () => [{ errMsg: 'uploadFile:fail no upload client' }]
+
+/** Read when the kit loads, as on the phone. */
+export const kitConfig = { baseUrl: config.imgRoot, upLoadImg: config.uploadUrl }
+
+let transport: UploadTransport = notConnected
+
+/** Connects the upload client (done once at start-up; tests put a fake here). */
+export function setUploadTransport(t: UploadTransport): void {
+  transport = t
+}
+
+function fail(errMsg: string): Promise<never> {
+  void showToast({ title: errMsg, icon: 'none' })
+  const err: KitError = { code: 102, errMsg }
+  return Promise.reject(err)
+}
+
+/** Uploads one picture; a picture already under the image root is not sent again. */
+export function UpLoadFile(customId: unknown, path: string, upLoadData?: unknown): Promise<UploadResult> {
+  void customId
+  void upLoadData
+  const { baseUrl, upLoadImg } = kitConfig
+  if (baseUrl && path && path.includes(baseUrl)) return Promise.resolve({ data: path.replace(baseUrl, '') })
+  if (!upLoadImg) return fail('上传文件的url不能为空')
+  if (!path) return fail('上传文件的filePath不能为空')
+  return transport(upLoadImg, path)
+}
+
+/** Uploads a picture field's items side by side; each item gets its result once all have answered. */
+export async function getUpLoadPromiseArray(itemArray: PictureItem[], customId: unknown, upLoadData?: unknown): Promise<PictureItem[]> {
+  const pending = itemArray.map((item) => (item.path ? UpLoadFile(customId, item.path, upLoadData) : Promise.resolve<UploadResult>('')))
+  log('上传图片中')
+  const results = await Promise.all(pending)
+  itemArray.forEach((item, i) => {
+    item.upLoadResult = results[i] ?? ''
+  })
+  return [...itemArray]
+}
