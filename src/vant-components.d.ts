@@ -13,7 +13,9 @@ declare module 'vue' {
   export interface GlobalComponents {
     VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
     VanCalendar: typeof import('vant/es/calendar')['Calendar']
+    VanCheckbox: typeof import('vant/es/checkbox')['Checkbox']
     VanDialog: typeof import('vant/es/dialog')['Dialog']
+    VanIcon: typeof import('vant/es/icon')['Icon']
     VanNumberKeyboard: typeof import('vant/es/number-keyboard')['NumberKeyboard']
     VanPasswordInput: typeof import('vant/es/password-input')['PasswordInput']
     VanPopup: typeof import('vant/es/popup')['Popup']
