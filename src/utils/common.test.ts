@@ -17,7 +17,8 @@ describe('picture addresses', () => {
     ['tgimg/a.png', 'https://img.example/tgimg/a.png'],
     ['//tgimg/a.png', 'https://img.example/tgimg/a.png'],
     ['https://cdn.example/x.png', 'https://cdn.example/x.png'],
-    ['/proxy?u=https://cdn.example/x.png', '/proxy?u=https://cdn.example/x.png'],
+    ['/proxy?u=https://cdn.example/x.png', ''],
+    ['javascript:alert(1)//https', ''],
     ['', ''],
   ])('gives %s as %s', (path, full) => {
     expect(getImgFull(path)).toBe(full)

@@ -1,4 +1,5 @@
 import config from '@/config'
+import { checkAddress } from './address'
 import { setNavigationBarTitle } from '@/kit/router'
 import { httpRequest } from '@/kit/http'
 import { showToast } from '@/kit/dialog'
@@ -8,11 +9,13 @@ import { showToast } from '@/kit/dialog'
  * unchanged; any other path joins the image root with exactly one "/", so a
  * root written with or without its trailing "/" gives the same address.
  * `noCache` appends "?temp=" and the time in milliseconds, so a changed
- * picture is fetched again.
+ * picture is fetched again. The result passes the address check, so an
+ * address the server got wrong (or made up) becomes "".
  */
 export function getImgFull(path: string | null | undefined, noCache = false): string {
   if (!path) return ''
-  const url = path.includes('https') ? path : config.imgRoot.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+  const url = checkAddress(path.includes('https') ? path : config.imgRoot.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, ''))
+  if (!url) return ''
   return noCache ? url + '?temp=' + Date.now() : url
 }
 
