@@ -1,19 +1,27 @@
 import config from '@/config'
 import { showToast } from '@/kit/dialog'
+import { uploadFile } from '@/kit/upload'
 import { log } from '../config/js/log'
 import type { KitError, PictureItem, UploadResult } from './types'
 
 /** Sends one picture file as the multipart field "file"; resolves [null, response] or [failure]. */
 export type UploadTransport = (url: string, path: string) => Promise<UploadResult>
 
-const notConnected: UploadTransport = async () => [{ errMsg: 'uploadFile:fail no upload client' }]
+/** Every exchange that got an answer resolves with it, whatever its status; only a lost request is a failure. */
+const viaKit: UploadTransport = async (url, path) => {
+  try {
+    return [null, await uploadFile({ url, filePath: path, name: 'file' })]
+  } catch (e) {
+    return [e]
+  }
+}
 
 /** Read when the kit loads, as on the phone. */
 export const kitConfig = { baseUrl: config.imgRoot, upLoadImg: config.uploadUrl }
 
-let transport: UploadTransport = notConnected
+let transport: UploadTransport = viaKit
 
-/** Connects the upload client (done once at start-up; tests put a fake here). */
+/** Tests put a fake upload client here. */
 export function setUploadTransport(t: UploadTransport): void {
   transport = t
 }
