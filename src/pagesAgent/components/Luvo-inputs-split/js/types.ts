@@ -18,8 +18,12 @@ export type FieldType = keyof typeof typeObj
 
 /** One picture of a picture field. */
 export interface PictureItem {
-  /** Shown under the box. */
-  text?: string
+  /** Caption under the box. */
+  title?: string
+  /** Colour of the item's clear mark. */
+  clearColor?: string
+  /** A tap on the empty box is handed to the page instead of choosing a photo. */
+  customTapId?: unknown
   /** The picture: a phone-local path, or a stored picture's full address. */
   path: string
   required?: boolean
