@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath } from 'node:url'
+import { hostsFromEnv, metaPolicy } from './server/csp'
 
 const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
@@ -31,9 +32,25 @@ function vantIconFontInline() {
   }
 }
 
+// A static host may send no policy of its own, so a built page carries it, widened by the hosts its settings name.
+function cspMeta() {
+  let env: Record<string, string | undefined> = {}
+  return {
+    name: 'csp-meta',
+    apply: 'build' as const,
+    configResolved(config: { env: Record<string, string | undefined> }) {
+      env = config.env
+    },
+    transformIndexHtml() {
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: metaPolicy(hostsFromEnv(env)) }, injectTo: 'head-prepend' as const }]
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    cspMeta(),
     vantIconFontInline(),
     vue(),
     Components({

@@ -9,6 +9,7 @@ import { setSwitches, resetSwitches, switches } from './switches'
 import { resetDb } from './db'
 import { seedSummary } from './seed-summary'
 import { registerEndpoints } from './endpoints'
+import { CSP } from './csp'
 import './handlers'
 
 export interface SimOptions {
@@ -17,19 +18,8 @@ export interface SimOptions {
   logger?: boolean
 }
 
-/** Content security policy for the served app. */
-export const CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "media-src 'self' blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "frame-ancestors 'self'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ')
+/** Content security policy for the served app (the one the built page also carries). */
+export { CSP }
 
 export async function buildSim(opts: SimOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })

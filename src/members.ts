@@ -4,11 +4,12 @@ import config from '@/config'
 import { getPlatformName } from '@/kit/sys'
 import { setStorageSync, getStorageSync, removeStorageSync } from '@/kit/storage'
 import { to } from '@/utils/sync'
-import { unifyAjax, md5Ajax, unifyAjaxSync, md5AjaxSync } from '@/utils/request'
-import { request, requestSync } from '@/core/request'
+import { unifyAjax, md5Ajax, unifyAjaxSync, md5AjaxSync } from '@/core/unified'
+import { request, requestSync } from '@/core/rest'
 import { apiUser, apiAgent } from '@/core/paths'
-import { apiCommon } from '@/core/api-common'
+import { apiCommon } from '@/api/common'
 import utils from '@/utils'
+import { detectionAppUpdate } from '@/api/update'
 import func from '@/utils/func'
 import constDataConfig from '@/utils/const-data'
 import store from '@/store'
@@ -26,7 +27,8 @@ export const members = {
   $msg: makeMessageMember(store),
   $loading: makeLoadingMember(store),
   $toast: makeToastMember(store),
-  $utils: utils,
+  // the update check asks the server, so it joins the leaf helpers here rather than inside utils
+  $utils: { ...utils, detectionAppUpdate },
   $func: func,
   $route: route,
   $storage: { setStorageSync, getStorageSync, removeStorageSync },

@@ -8,7 +8,7 @@ const unifyAjax = vi.fn()
 const openLocation = vi.fn(() => Promise.resolve())
 const push = vi.fn()
 
-vi.mock('@/utils/request', () => ({ unifyAjax: (...a: unknown[]) => unifyAjax(...a) }))
+vi.mock('@/core/unified', () => ({ unifyAjax: (...a: unknown[]) => unifyAjax(...a) }))
 vi.mock('@/kit/map/open-location', () => ({ openLocation: (...a: unknown[]) => openLocation(...(a as [])) }))
 vi.mock('@/router', () => ({ default: { push: (...a: unknown[]) => push(...a) } }))
 
