@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
-import { unifyAjax } from '@/utils/request'
+import { loginWithPassword } from '@/api/user'
 import { hasAgent } from '../dispose/grade'
 import type { LoginData } from './user'
 
@@ -24,12 +24,10 @@ const agent: Module<AgentState, RootState> = {
      * record is kept, so the agent home never opens for it.
      */
     async login({ dispatch }, form: AgentLoginForm): Promise<LoginData> {
-      const res = await unifyAjax<LoginData>({
-        data: { funcode: '0307', userid: form.username, passwd: form.password, logintype: 0, is_agent: 0 },
-      })
-      if (!res.data || !hasAgent(res.data.dl_type)) throw NOT_AN_AGENT
-      await dispatch('user/accessAppLogin', res, { root: true })
-      return res.data
+      const body = await loginWithPassword({ userid: form.username, passwd: form.password })
+      if (!body || !hasAgent(body.dl_type)) throw NOT_AN_AGENT
+      await dispatch('user/accessAppLogin', { data: body }, { root: true })
+      return body
     },
   },
 }

@@ -22,7 +22,7 @@ afterEach(() => {
 })
 
 function mountField<T>(component: T, props: Record<string, unknown>) {
-  const w = mount(component as never, { props, attachTo: document.body })
+  const w = mount(component as never, { props, attachTo: document.body } as never)
   wrappers.push(w)
   return w
 }
