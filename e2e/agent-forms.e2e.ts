@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, topRoute, type Sim } from './fixtures'
+import { fileURLToPath } from 'node:url'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openApp, signIn, topRoute, type Sim } from './fixtures'
+import { launch, withApp } from './helpers'
 import { accountOfRole } from '../server/fixtures/accounts'
 
 const CLASSIFY = 'pagesAgent/mch/classify'
@@ -118,5 +120,104 @@ test.describe('agent login', () => {
     await p.getByRole('button', { name: '立即登录' }).click()
     await expect(p.getByText('该账号不是代理账号')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('MH_LOGIN_DATA'))).toBeNull()
+  })
+})
+
+/** Opens a page with its query over the current one, as a control of the app would. */
+async function pushPage(page: Page, route: string, query?: Record<string, string>): Promise<void> {
+  await withApp(page, (app, arg) => (app.$route as { push(o: unknown): void }).push(arg), { route, query })
+}
+
+const PHOTO = fileURLToPath(new URL('../server/static/tgimg/shop/logo-1.png', import.meta.url))
+
+/** Chooses the photo file for the picture box the tap opens. */
+async function choosePhoto(page: Page, box: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await box.click()
+  await (await chooser).setFiles(PHOTO)
+}
+
+/** Opens a picker row, taps an option of its first wheel and confirms. */
+async function pick(p: Locator, rowName: RegExp, option?: string): Promise<void> {
+  await p.getByRole('button', { name: rowName }).click()
+  const popup = p.locator('.van-popup:visible')
+  if (option) await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(popup).toBeHidden()
+}
+
+test.describe('agent profile', () => {
+  test('in review mode asks for the profile first, fills city and district from the province, and saves for review', async ({ page, sim }) => {
+    const agent = await signIn(page, sim, 'provider')
+    await launch(page, sim)
+    await pushPage(page, '/pagesAgent/apply-for/apply-for', { title: 'x', review: '1', dl_type: '2' })
+    await expect.poll(() => topRoute(page)).toBe('pagesAgent/apply-for/apply-for')
+    const p = top(page)
+    const notice = p.getByRole('dialog').filter({ hasText: '提示' })
+    await expect(notice).toContainText('请先填写基本资料，再提交审核')
+    await notice.getByRole('button', { name: '确定' }).click()
+    await expect(p.getByRole('button', { name: '提交审核' })).toBeVisible()
+
+    await p.getByPlaceholder('请输入姓名').fill('王五')
+    await p.getByPlaceholder('请输入手机号').fill('13912345678')
+    await p.getByPlaceholder('请输入身份证号码').fill('440106199001011234')
+    await p.getByPlaceholder('请输入公司地址或住址').fill('长沙市芙蓉区五一大道1号')
+    await choosePhoto(page, p.getByRole('button', { name: '选择证件正面照片(人像)' }))
+    await choosePhoto(page, p.getByRole('button', { name: '选择证件反面照片(日期)' }))
+    await pick(p, /^省 /, '湖南省')
+    await expect(p.getByRole('button', { name: /^市 / })).toContainText('长沙市')
+    await expect(p.getByRole('button', { name: /^区\(县\) / })).toContainText('芙蓉区')
+    await page.screenshot({ path: 'test-results/agent-apply-for.png', fullPage: true })
+
+    await sim.clearRequests()
+    await p.getByRole('button', { name: '提交审核' }).click()
+    const saved = p.getByRole('dialog').filter({ hasText: '提交成功' })
+    await expect(saved).toContainText('确定后,系统将会同步资料')
+    expect(await sim.requests({ kind: 'upload' })).toHaveLength(2)
+    expect(await sim.requests({ path: '/pvnsys/moblieapp/checkUser' })).toHaveLength(0)
+    const [save] = await sim.requests({ path: '/pvnsys/moblieapp/AgentSaveMh' })
+    const record = accountOfRole('provider').login
+    expect(Object.keys(save!.fields)).toEqual([
+      'userCode', 'pass', 'agentid', 'legal', 'mobileNo', 'userName', 'prov_cd', 'city', 'areaid',
+      'compaddress', 'idcards_back', 'idcards_front', 'identification_number', 'user_id', 'dl_type',
+    ])
+    expect(save!.fields).toMatchObject({
+      userCode: record.mobileno,
+      agentid: agent.taccountId,
+      mobileNo: '13912345678',
+      prov_cd: '430000',
+      city: '430100',
+      areaid: '430102',
+      dl_type: '2',
+      idcards_front: expect.stringMatching(/^\/tgimg\//),
+      idcards_back: expect.stringMatching(/^\/tgimg\//),
+    })
+    await saved.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('提交成功,请重新进入代理专区')).toBeVisible()
+    await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pages/tabBar/index')
+    expect((await sim.requests({ funcode: '0242' })).length).toBeGreaterThan(0)
+    // the review request (pass 5 with a grade) put the account under review
+    expect(record.type).toBe('2')
+  })
+
+  test('a failed upload stops the save with its message and the button stays usable', async ({ page, sim }) => {
+    await signIn(page, sim, 'provider')
+    await launch(page, sim)
+    await pushPage(page, '/pagesAgent/apply-for/apply-for')
+    await expect.poll(() => topRoute(page)).toBe('pagesAgent/apply-for/apply-for')
+    const p = top(page)
+    await p.getByPlaceholder('请输入姓名').fill('王五')
+    await p.getByPlaceholder('请输入手机号').fill('13912345678')
+    await p.getByPlaceholder('请输入身份证号码').fill('440106199001011234')
+    await p.getByPlaceholder('请输入公司地址或住址').fill('广州市天河区')
+    await choosePhoto(page, p.getByRole('button', { name: '选择证件正面照片(人像)' }))
+    await choosePhoto(page, p.getByRole('button', { name: '选择证件反面照片(日期)' }))
+    await pick(p, /^省 /)
+    await expect(p.getByRole('button', { name: /^区\(县\) / })).toContainText('天河区')
+    await sim.fault({ path: '/pvnsys/moblieapp/currencyUpload', answer: 'http500', times: 1 })
+    await p.getByRole('button', { name: '提交资料' }).click()
+    await expect(p.getByText('上传图片错误')).toBeVisible()
+    expect(await sim.requests({ path: '/pvnsys/moblieapp/AgentSaveMh' })).toHaveLength(0)
+    await expect(p.getByRole('button', { name: '提交资料' })).toHaveAttribute('aria-busy', 'false')
   })
 })

@@ -136,6 +136,14 @@ describe('getForm', () => {
     expect((res.data.pic as PictureItem[])[0]?.upLoadResult).toEqual({ data: '/tgimg/shop/a.jpg' })
   })
 
+  it('uploads a photo the kit holds even when its address names the image root', async () => {
+    const upload = vi.fn(async () => [null, { statusCode: 200, data: '{"url":"/tgimg/u/1.jpg"}' }] as [null, { statusCode: number; data: string }])
+    setUploadTransport(upload)
+    register(field('pic', 'pics', [{ path: 'blob:' + kitConfig.baseUrl + 'a1b2', required: true }]))
+    await getForm(FORM)
+    expect(upload).toHaveBeenCalledTimes(1)
+  })
+
   it('resolves when an upload fails in transit, and rejects with 102 when there is no upload address', async () => {
     setUploadTransport(async () => [{ errMsg: 'uploadFile:fail' }])
     register(field('pic', 'pics', [{ path: 'blob:local/1', required: true }]), field('next', 'input', ''))

@@ -32,12 +32,15 @@ function fail(errMsg: string): Promise<never> {
   return Promise.reject(err)
 }
 
+const isLocalFile = (path: string): boolean => path.startsWith('blob:') || path.startsWith('data:')
+
 /** Uploads one picture; a picture already under the image root is not sent again. */
 export function UpLoadFile(customId: unknown, path: string, upLoadData?: unknown): Promise<UploadResult> {
   void customId
   void upLoadData
   const { baseUrl, upLoadImg } = kitConfig
-  if (baseUrl && path && path.includes(baseUrl)) return Promise.resolve({ data: path.replace(baseUrl, '') })
+  // a photo the kit holds (blob: address) names the app's origin, which may be the image root too: it is never stored yet
+  if (baseUrl && path && !isLocalFile(path) && path.includes(baseUrl)) return Promise.resolve({ data: path.replace(baseUrl, '') })
   if (!upLoadImg) return fail('上传文件的url不能为空')
   if (!path) return fail('上传文件的filePath不能为空')
   return transport(upLoadImg, path)
