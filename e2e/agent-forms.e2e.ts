@@ -146,6 +146,16 @@ async function pick(p: Locator, rowName: RegExp, option?: string): Promise<void>
   await expect(popup).toBeHidden()
 }
 
+/** Types the profile's texts and chooses both identity photos. */
+async function fillProfile(page: Page, p: Locator, address: string): Promise<void> {
+  await p.getByPlaceholder('请输入姓名').fill('王五')
+  await p.getByPlaceholder('请输入手机号').fill('13912345678')
+  await p.getByPlaceholder('请输入身份证号码').fill('440106199001011234')
+  await p.getByPlaceholder('请输入公司地址或住址').fill(address)
+  await choosePhoto(page, p.getByRole('button', { name: '选择证件正面照片(人像)' }))
+  await choosePhoto(page, p.getByRole('button', { name: '选择证件反面照片(日期)' }))
+}
+
 test.describe('agent profile', () => {
   test('in review mode asks for the profile first, fills city and district from the province, and saves for review', async ({ page, sim }) => {
     const agent = await signIn(page, sim, 'provider')
@@ -158,12 +168,7 @@ test.describe('agent profile', () => {
     await notice.getByRole('button', { name: '确定' }).click()
     await expect(p.getByRole('button', { name: '提交审核' })).toBeVisible()
 
-    await p.getByPlaceholder('请输入姓名').fill('王五')
-    await p.getByPlaceholder('请输入手机号').fill('13912345678')
-    await p.getByPlaceholder('请输入身份证号码').fill('440106199001011234')
-    await p.getByPlaceholder('请输入公司地址或住址').fill('长沙市芙蓉区五一大道1号')
-    await choosePhoto(page, p.getByRole('button', { name: '选择证件正面照片(人像)' }))
-    await choosePhoto(page, p.getByRole('button', { name: '选择证件反面照片(日期)' }))
+    await fillProfile(page, p, '长沙市芙蓉区五一大道1号')
     await pick(p, /^省 /, '湖南省')
     await expect(p.getByRole('button', { name: /^市 / })).toContainText('长沙市')
     await expect(p.getByRole('button', { name: /^区\(县\) / })).toContainText('芙蓉区')
@@ -206,12 +211,7 @@ test.describe('agent profile', () => {
     await pushPage(page, '/pagesAgent/apply-for/apply-for')
     await expect.poll(() => topRoute(page)).toBe('pagesAgent/apply-for/apply-for')
     const p = top(page)
-    await p.getByPlaceholder('请输入姓名').fill('王五')
-    await p.getByPlaceholder('请输入手机号').fill('13912345678')
-    await p.getByPlaceholder('请输入身份证号码').fill('440106199001011234')
-    await p.getByPlaceholder('请输入公司地址或住址').fill('广州市天河区')
-    await choosePhoto(page, p.getByRole('button', { name: '选择证件正面照片(人像)' }))
-    await choosePhoto(page, p.getByRole('button', { name: '选择证件反面照片(日期)' }))
+    await fillProfile(page, p, '广州市天河区')
     await pick(p, /^省 /)
     await expect(p.getByRole('button', { name: /^区\(县\) / })).toContainText('天河区')
     await sim.fault({ path: '/pvnsys/moblieapp/currencyUpload', answer: 'http500', times: 1 })
