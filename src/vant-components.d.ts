@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
+    VanArea: typeof import('vant/es/area')['Area']
     VanCalendar: typeof import('vant/es/calendar')['Calendar']
     VanCheckbox: typeof import('vant/es/checkbox')['Checkbox']
     VanDialog: typeof import('vant/es/dialog')['Dialog']
@@ -25,5 +26,6 @@ declare module 'vue' {
     VanSteps: typeof import('vant/es/steps')['Steps']
     VanSwipe: typeof import('vant/es/swipe')['Swipe']
     VanSwipeItem: typeof import('vant/es/swipe-item')['SwipeItem']
+    VanSwitch: typeof import('vant/es/switch')['Switch']
   }
 }
