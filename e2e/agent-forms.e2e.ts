@@ -203,3 +203,77 @@ test.describe('agent profile', () => {
     await expect(p.getByRole('button', { name: '提交资料' })).toHaveAttribute('aria-busy', 'false')
   })
 })
+
+test.describe('real-name form', () => {
+  /** The ordinary user, with a login name that is no mobile number, so the phone field shows. */
+  async function openRealName(page: Page, sim: Sim): Promise<Locator> {
+    accountOfRole('user').login.userCode = 'muhe_xiaohe'
+    await signIn(page, sim, 'user')
+    await launch(page, sim)
+    await pushPage(page, '/pagesAgent/real-name/real-name')
+    await expect.poll(() => topRoute(page)).toBe('pagesAgent/real-name/real-name')
+    return top(page)
+  }
+
+  async function fillRealName(page: Page, p: Locator): Promise<void> {
+    await p.getByPlaceholder('请输入姓名').fill('沐小禾')
+    await p.getByPlaceholder('请输入手机号码').fill('13811112222')
+    await p.getByPlaceholder('请输入身份证号码').fill('440106199001011234')
+    await choosePhoto(page, p.getByRole('button', { name: '选择证件正面照片(人像)' }), PHOTO)
+    await choosePhoto(page, p.getByRole('button', { name: '选择证件反面照片(日期)' }), PHOTO)
+    await expect(p.locator('.luvo-pics__size')).toHaveCount(2)
+  }
+
+  test('checks, uploads both photos, records the real name and lands on the my tab', async ({ page, sim, consoleErrors }) => {
+    const p = await openRealName(page, sim)
+    for (const title of ['姓名', '手机号码', '身份证号码', '证件正面照片(人像)', '证件反面照片(日期)']) {
+      await expect(p.getByText(title, { exact: true })).toBeVisible()
+    }
+    await p.getByRole('button', { name: '提交资料' }).click()
+    await expect(p.getByText('姓名输入错误')).toBeVisible()
+
+    await fillRealName(page, p)
+    for (const label of await p.locator('.luvo-pics__size').allTextContents()) expect(label).toMatch(/^\d+(\.\d+)?K$/)
+    await page.screenshot({ path: 'test-results/agent-real-name.png' })
+    await sim.clearRequests()
+    await p.getByRole('button', { name: '提交资料' }).click()
+    const saved = p.getByRole('dialog').filter({ hasText: '提交成功' })
+    await expect(saved).toContainText('确定后,系统将会同步资料')
+    const uploads = await sim.requests({ kind: 'upload' })
+    expect(uploads).toHaveLength(2)
+    for (const u of uploads) expect(u.fields).toHaveProperty('file')
+    const [record] = await sim.requests({ funcode: '0004' })
+    expect(record!.fields).toMatchObject({
+      factname: '沐小禾',
+      idcard: '440106199001011234',
+      mobile: '13811112222',
+      zmImage: expect.stringMatching(/^\/tgimg\//),
+      fmImage: expect.stringMatching(/^\/tgimg\//),
+    })
+    await sim.clearRequests()
+    await saved.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('认证完成')).toBeVisible()
+    expect(await sim.requests({ funcode: '0242' })).not.toHaveLength(0)
+    await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pages/tabBar/index')
+    expect(accountOfRole('user').login.isfact).toBe('1')
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a cleared photo names its field and an upload answering 500 stops the save', async ({ page, sim }) => {
+    const p = await openRealName(page, sim)
+    await fillRealName(page, p)
+    await p.getByRole('button', { name: '清除证件正面照片(人像)' }).click()
+    await sim.clearRequests()
+    await p.getByRole('button', { name: '提交资料' }).click()
+    await expect(p.getByText('证件正面照片(人像)输入错误')).toBeVisible()
+    // the whole-form check still uploads the fields that passed; the record itself is not sent
+    expect((await sim.requests()).filter((r) => r.kind !== 'upload')).toHaveLength(0)
+
+    await choosePhoto(page, p.getByRole('button', { name: '选择证件正面照片(人像)' }), PHOTO)
+    await sim.fault({ path: '/pvnsys/moblieapp/currencyUpload', answer: 'http500', times: 1 })
+    await p.getByRole('button', { name: '提交资料' }).click()
+    await expect(p.getByText('上传图片错误')).toBeVisible()
+    expect(await sim.requests({ funcode: '0004' })).toHaveLength(0)
+    await expect(p.getByRole('button', { name: '提交资料' })).toHaveAttribute('aria-busy', 'false')
+  })
+})

@@ -1,5 +1,7 @@
-import type { PictureItem } from '../components/Luvo-inputs-split/js/types'
 import { hasUserValue } from './onboarding-record'
+import { text } from '../components/form-values'
+
+export { onePicture, text } from '../components/form-values'
 
 /** A picker item whose shown text is `name`. */
 export interface NamedItem<T = unknown> {
@@ -7,17 +9,10 @@ export interface NamedItem<T = unknown> {
   value: T
 }
 
-/** One required picture box, empty or holding a stored picture's full address. */
-export function onePicture(path = ''): PictureItem[] {
-  return [{ required: true, path }]
-}
-
 /** Items of a fixed list whose stored value equals its name. */
 export function namedItems(names: string[]): Array<NamedItem<{ value: string; name: string }>> {
   return names.map((name) => ({ name, value: { value: name, name } }))
 }
-
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The first chosen entry of a confirmed picker value. */
 export function chosenItem<T = unknown>(v: unknown): T | undefined {
