@@ -185,3 +185,149 @@ test.describe('onboarding form, step 0', () => {
     await expect(p.getByPlaceholder('请输入手机号码')).toHaveValue('13700001111')
   })
 })
+
+/** Opens the form of a merchant whose data is all stored, and saves step 0 as it stands. */
+async function openStep1(page: Page, sim: Sim, state = 'rejected'): Promise<{ p: Locator; m: SeedMerchant }> {
+  const opened = await openForm(page, sim, state)
+  await expect(opened.p.getByRole('button', { name: /^经营类型 / })).not.toContainText('请选择')
+  await opened.p.getByRole('button', { name: '下一步' }).click()
+  await expect(opened.p.getByRole('button', { name: '上一步' })).toBeVisible()
+  await expect(opened.p.getByRole('button', { name: /^账户类型 / })).toContainText('对私账户')
+  return opened
+}
+
+const STEP1_PATH = '/pvnsys/moblieapp/AgentSaveNewJjTwo'
+const NON_LEGAL = ['legal_card', 'power_attorney', 'legal_idcards_front', 'legal_idcards_back', 'legal_moblie']
+
+test.describe('onboarding form, step 1', () => {
+  test('starts on a private account paid to the legal person; the other kind adds its five fields', async ({ page, sim }) => {
+    const { p } = await openStep1(page, sim)
+    await expect(p.getByRole('button', { name: /^结算类型 / })).toContainText('法人结算')
+    await expect(p.getByText('非法人授权书')).toHaveCount(0)
+    await pickOption(p, /^结算类型 /, '非法人结算')
+    for (const title of ['非法人授权书', '非法人身份证人像面', '非法人身份证国徽面', '非法人银行预留号码', '非法人身份证号']) {
+      await expect(p.getByText(title, { exact: true })).toBeVisible()
+    }
+  })
+
+  test('a bank and its place fill the account city and branches; "其他银行" asks for them typed', async ({ page, sim }) => {
+    const { p } = await openStep1(page, sim)
+    await pickOption(p, /^开户银行 /, '建设银行')
+    await pickOption(p, /^开户银行所属省 /, '广东省')
+    await expect(p.getByRole('button', { name: /^开户银行所属市 / })).toContainText('广州市')
+    await expect(p.getByPlaceholder('请输入开户城市')).toHaveValue('广州市')
+    await expect(p.getByRole('button', { name: /^开户银行支行 / })).toContainText('建设银行广州营业部')
+    await sim.clearRequests()
+    await pickOption(p, /^开户银行所属省 /, '北京市')
+    await expect(p.getByPlaceholder('请输入开户城市')).toHaveValue('北京市')
+    await expect(p.getByRole('button', { name: /^开户银行支行 / })).toContainText('建设银行北京营业部')
+    const [branch] = await sim.requests({ path: '/pvnsys/moblieapp/getProvcdYh' })
+    expect(branch!.fields).toEqual({ kfh: '建设银行', sf: '北京市', ds: '市辖区' })
+    await page.screenshot({ path: 'test-results/onboarding-step1.png' })
+
+    await pickOption(p, /^开户银行 /, '其他银行')
+    await expect(p.getByRole('button', { name: /^开户银行所属省 / })).toHaveCount(0)
+    await expect(p.getByPlaceholder('请输入开户支行')).toBeVisible()
+    await expect(p.getByPlaceholder('请输入开户城市')).toHaveValue('')
+  })
+
+  test('a short business address is refused; a legal-person account sends none of the other person\'s fields', async ({ page, sim }) => {
+    const { p, m } = await openStep1(page, sim)
+    const address = p.getByPlaceholder('请输入经营地址')
+    await address.fill('天河路1号')
+    await sim.clearRequests()
+    await p.getByRole('button', { name: '下一步' }).click()
+    await expect(p.getByText('经营地址长度必须大于5')).toBeVisible()
+    expect(await sim.requests({ path: STEP1_PATH })).toHaveLength(0)
+    await address.fill('天河路100号')
+    await p.getByRole('button', { name: '下一步' }).click()
+    await expect(p.getByRole('button', { name: '完成' })).toBeVisible()
+    const [save] = await sim.requests({ path: STEP1_PATH })
+    expect(save!.fields).toMatchObject({ agentid: m.agentid, legal_settle: '0', legal_type: '对私账户', compaddress: '天河路100号', deposit_bank: '工商银行' })
+    for (const key of NON_LEGAL) expect(save!.fields).not.toHaveProperty(key)
+  })
+})
+
+test.describe('onboarding form, step 2', () => {
+  test('checks the Alipay account, confirms, saves, and the list starts again at page 1', async ({ page, sim }) => {
+    const m = await merchantOf(sim, 'rejected')
+    const list = await openList(page, sim)
+    await expect(list.locator('.onboarding-row').first()).toBeVisible()
+    await pushPage(page, '/' + FORM, { agentid: m.agentid, agentname: m.agentname })
+    await expect.poll(() => topRoute(page)).toBe(FORM)
+    const p = top(page)
+    await expect(p.getByRole('button', { name: /^经营类型 / })).not.toContainText('请选择')
+    await p.getByRole('button', { name: '下一步' }).click()
+    await expect(p.getByRole('button', { name: /^账户类型 / })).toContainText('对私账户')
+    await p.getByRole('button', { name: '下一步' }).click()
+    await expect(p.getByRole('button', { name: '完成' })).toBeVisible()
+    await choosePhoto(page, p.getByRole('button', { name: '选择特殊资质' }), PHOTO)
+    const alipay = p.getByPlaceholder('请输入商家支付宝账号')
+    await alipay.fill('')
+    await p.getByRole('button', { name: '完成' }).click()
+    await expect(p.getByText('商家支付宝账号输入错误')).toBeVisible()
+    await alipay.fill('shop@alipay.cn')
+    await p.getByRole('button', { name: '完成' }).click()
+    const confirm = p.getByRole('dialog').filter({ hasText: '请仔细核对商家资料无误后,再确定上传' })
+    await expect(confirm).toBeVisible()
+    await sim.clearRequests()
+    await confirm.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('商家资料上传完成,下一步提交进件审核')).toBeVisible()
+    const [save] = await sim.requests({ path: '/pvnsys/moblieapp/AgentSaveNewJjThree' })
+    expect(save!.fields).toMatchObject({ agentid: m.agentid, alipay_account: 'shop@alipay.cn', special_qualification: expect.stringMatching(/^\/tgimg\//), merchant_agreement: '' })
+    await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(LIST)
+    const reloads = await sim.requests({ path: LIST_PATH })
+    expect(reloads.map((r) => r.fields.pageIndex)).toContain('1')
+  })
+})
+
+test.describe('onboarding details', () => {
+  async function openDetails(page: Page, sim: Sim, state: string): Promise<{ p: Locator; m: SeedMerchant }> {
+    const m = await merchantOf(sim, state)
+    const list = await openList(page, sim)
+    await list.getByRole('button', { name: new RegExp(`^${m.legal}\\(`) }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesAgent/product/details/index')
+    return { p: top(page), m }
+  }
+
+  test('shows its five tabs, submits to LeShua, and the list starts again', async ({ page, sim, consoleErrors }) => {
+    const { p, m } = await openDetails(page, sim, 'ready')
+    await expect(p.getByText('进件详情')).toBeVisible()
+    await expect(p.getByRole('tab')).toHaveText(['基本材料', '微信', '支付宝', '随行付', '银盛'])
+    await expect(p.getByText(m.legal, { exact: true }).first()).toBeVisible()
+    await page.screenshot({ path: 'test-results/onboarding-details.png' })
+    await p.getByRole('button', { name: '提交进件' }).click()
+    const notice = p.getByRole('dialog').filter({ hasText: '温馨提示' })
+    await sim.clearRequests()
+    await notice.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    const [sent] = await sim.requests({ path: '/pvnsys/moblieapp/lswxjj' })
+    expect(sent!.fields).toEqual({ agentid: m.agentid })
+    await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(LIST)
+    expect((await sim.requests({ path: LIST_PATH })).map((r) => r.fields.pageIndex)).toContain('1')
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a refusal shows "资料错误" with the server\'s text, and a tapped picture opens the viewer there', async ({ page, sim }) => {
+    const { p } = await openDetails(page, sim, 'ready')
+    await p.getByRole('button', { name: '查看店内门头照' }).click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('5 / 6')
+    await page.locator('.van-image-preview').tap()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+    await sim.fault({ path: '/pvnsys/moblieapp/lswxjj', answer: 'refuse', retMsg: '营业执照信息与工商登记不符' })
+    await p.getByRole('button', { name: '提交进件' }).click()
+    await p.getByRole('dialog').filter({ hasText: '温馨提示' }).getByRole('button', { name: '确认' }).click()
+    const refusal = p.getByRole('dialog').filter({ hasText: '资料错误' })
+    await expect(refusal).toContainText('营业执照信息与工商登记不符')
+    await refusal.getByRole('button', { name: '返回修改' }).click()
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+  })
+
+  test('a refused merchant offers "修改资料" into the form', async ({ page, sim }) => {
+    const { p, m } = await openDetails(page, sim, 'rejected')
+    await expect(p.getByRole('button', { name: '提交进件' })).toHaveCount(0)
+    await p.getByRole('button', { name: '修改资料' }).click()
+    await expect.poll(() => topRoute(page)).toBe(FORM)
+    await expect(top(page).getByPlaceholder('请输入名称')).toHaveValue(m.agentname)
+  })
+})

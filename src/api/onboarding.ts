@@ -171,3 +171,93 @@ export async function recognise(req: OcrRequest): Promise<OcrBody> {
   })
   return res.data && typeof res.data === 'object' ? res.data : {}
 }
+
+export interface BranchRow {
+  areaname: string
+  [key: string]: unknown
+}
+
+/** The branches of a bank in a province and city, by their names. */
+export async function getBankBranches(kfh: string, sf: string, ds: string): Promise<BranchRow[]> {
+  return (await request<BranchRow[]>({ url: apiAgent.product.getProvcdYh, method: 'GET', data: { kfh, sf, ds } })) ?? []
+}
+
+export interface OnboardingStep1Request {
+  agentid: string
+  account_city: string
+  account_name: string
+  legal_type: string
+  legal_settle: string
+  agentlogo: string
+  agent_face: string
+  agent_shop: string
+  prov_cd: string
+  city: string
+  areaid: string
+  bank_account: string
+  bank_branch: string
+  compaddress: string
+  deposit_bank: string
+  email: string
+  industry_license: string
+  legal: string
+  mobileNo: string
+  shop_tel: string
+  shortername: string
+  userId: string
+  cashier_photo: string
+  /** Sent only for settlement to someone other than the legal person ("1"). */
+  nonLegal?: {
+    legal_card: string
+    power_attorney: string
+    legal_idcards_front: string
+    legal_idcards_back: string
+    legal_moblie: string
+  }
+}
+
+/** Step 1, settlement account and shop. */
+export async function saveOnboardingStep1(req: OnboardingStep1Request): Promise<void> {
+  const { nonLegal, ...fields } = req
+  const data: Record<string, unknown> = { ...fields }
+  if (nonLegal) Object.assign(data, nonLegal)
+  await request<unknown>({ url: apiAgent.product.saveAgentNewJjTwo, method: 'POST', data })
+}
+
+export interface OnboardingStep2Request {
+  agentid: string
+  jy_lm_sxf?: string
+  rate_sxf?: number
+  business_description?: string
+  business_sector?: string
+  special_qualification: string
+  alipay_account: string
+  jy_lm_ys?: string
+  rate_ys?: number
+  merchant_agreement: string
+  userId: string
+}
+
+/** Step 2, the payment channels; choices and rates not given are left out. */
+export async function saveOnboardingStep2(req: OnboardingStep2Request): Promise<void> {
+  const data: Record<string, unknown> = {
+    agentid: req.agentid,
+    jy_lm_sxf: req.jy_lm_sxf,
+    rate_sxf: req.rate_sxf,
+    business_description: req.business_description,
+    business_sector: req.business_sector,
+    special_qualification: req.special_qualification,
+    alipay_account: req.alipay_account,
+    jy_lm_ys: req.jy_lm_ys,
+    rate_ys: req.rate_ys,
+    merchant_agreement: req.merchant_agreement,
+    userId: req.userId,
+  }
+  for (const k of Object.keys(data)) if (data[k] === undefined) delete data[k]
+  await request<unknown>({ url: apiAgent.product.saveAgentNewJjThree, method: 'POST', data })
+}
+
+/** Sends a merchant to LeShua for onboarding. */
+export async function submitToLeshua(agentid: string): Promise<void> {
+  await request<unknown>({ url: apiAgent.mch.lswxjj, method: 'POST', data: { agentid } })
+}
