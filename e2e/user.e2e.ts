@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openApp, seededAccount, signIn, topRoute, type Sim } from './fixtures'
+import { TAB_CONTAINER, launch, pushRoute } from './helpers'
+
+/**
+ * The user's own account: the login page (password and SMS code), the pay
+ * password, and the referrer change; walked in the browser against the
+ * simulator's seeded accounts (every password "123456", every SMS code
+ * "123456").
+ */
+
+const LOGIN = 'pagesUser/login/login'
+const pageOf = (page: Page, route: string): Locator => page.locator(`section.kit-page[data-route="${route}"]`)
+
+async function openLogin(page: Page, sim: Sim): Promise<Locator> {
+  await openApp(page, sim, '/' + LOGIN)
+  await expect.poll(() => topRoute(page)).toBe(LOGIN)
+  return pageOf(page, LOGIN)
+}
+
+const USER_MOBILE = '13810000000'
+
+test.describe('the login page', () => {
+  test('asks for the tick first and an account next, sending nothing', async ({ page, sim, consoleErrors }) => {
+    const login = await openLogin(page, sim)
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(login.getByText('请先阅读并勾选同意用户协议和隐私协议')).toBeVisible()
+    await login.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).check()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(login.getByText('账号不能为空')).toBeVisible()
+    expect(await sim.requests({ funcode: '0307' })).toHaveLength(0)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('an SMS login asks "0003", counts down, refuses a second request and a short code, then sends "0307" without a password', async ({ page, sim }) => {
+    const login = await openLogin(page, sim)
+    await login.getByRole('tab', { name: '手机登录' }).click()
+    await login.locator('input[name="mobile"]').fill(USER_MOBILE)
+    await login.getByRole('button', { name: '发送验证码' }).click()
+    await expect(login.getByText(`短信验证码已发送:${USER_MOBILE}`)).toBeVisible()
+    const sms = await sim.requests({ funcode: '0003' })
+    expect(sms).toHaveLength(1)
+    expect(sms[0]?.fields).toMatchObject({ mobileno: USER_MOBILE, vertype: '4' })
+    expect(sms[0]?.fields).not.toHaveProperty('tjmobileno')
+    await expect(login.locator('.form-row__send')).toHaveText(/^5\ds$/, { timeout: 3000 })
+    await login.locator('.form-row__send').click()
+    await expect(login.getByText('验证码操作频繁,请稍等')).toBeVisible()
+    expect(await sim.requests({ funcode: '0003' })).toHaveLength(1)
+
+    await login.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).check()
+    await login.locator('input[name="code"]').fill('12345')
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(login.getByText('验证码必须是6位数')).toBeVisible()
+    expect(await sim.requests({ funcode: '0307' })).toHaveLength(0)
+    await login.locator('input[name="code"]').fill('123456')
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(login.getByText('登录成功')).toBeVisible()
+    const sent = (await sim.requests({ funcode: '0307' }))[0]
+    expect(sent?.fields).toMatchObject({ userid: USER_MOBILE, logintype: '1', vernum: '***', randnum: expect.any(String) })
+    expect(sent?.fields).not.toHaveProperty('passwd')
+    expect(sent?.fields).not.toHaveProperty('is_agent')
+  })
+
+  test('a password login sends "0307" with logintype "0", says so, and opens the home tab after 3 s with the record cached', async ({ page, sim }) => {
+    const login = await openLogin(page, sim)
+    await login.locator('input[name="account"]').fill(USER_MOBILE)
+    await login.locator('input[name="password"]').fill('123456')
+    await login.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).check()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(login.getByText('登录成功')).toBeVisible()
+    await expect(login.locator('.app-toast')).toHaveText('3s后回到首页')
+    const sent = (await sim.requests({ funcode: '0307' }))[0]
+    expect(sent?.fields).toMatchObject({ userid: USER_MOBILE, passwd: '***', logintype: '0', is_agent: '0' })
+    await page.waitForTimeout(2000)
+    expect(await topRoute(page)).toBe(LOGIN)
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(TAB_CONTAINER)
+    const cached = await page.evaluate(() => localStorage.getItem('MH_LOGIN_DATA'))
+    const record = JSON.parse(cached ?? 'null') as Record<string, unknown> | null
+    expect(record).toMatchObject({ accountName: '普通用户', mobileno: USER_MOBILE })
+    expect(cached).not.toContain('123456')
+  })
+
+  test('a wrong password shows the server\'s text and leaves the page usable', async ({ page, sim }) => {
+    const login = await openLogin(page, sim)
+    await login.locator('input[name="account"]').fill(USER_MOBILE)
+    await login.locator('input[name="password"]').fill('wrong-one')
+    await login.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).check()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(login.getByText('账号或密码错误')).toBeVisible()
+    await expect(login.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+  })
+})
+
+test.describe('passwords and the referrer', () => {
+  test('different pay passwords are refused; equal ones send "0004" with its fields only and show "修改成功"', async ({ page, sim }) => {
+    const account = await signIn(page, sim, 'user')
+    await launch(page, sim)
+    await pushRoute(page, '/pagesUser/set/set')
+    await pushRoute(page, '/pagesUser/set/pay-password')
+    const pay = pageOf(page, 'pagesUser/set/pay-password')
+    await expect(pay.getByTestId('account')).toHaveText('138****0000')
+    await pay.locator('input[name="password"]').fill('1a2b3c')
+    await expect(pay.locator('input[name="password"]')).toHaveValue('123')
+    await pay.locator('input[name="password"]').fill('1234567')
+    await expect(pay.locator('input[name="password"]')).toHaveValue('123456')
+    await pay.locator('input[name="password_ensure"]').fill('654321')
+    await pay.getByRole('button', { name: '确认修改' }).click()
+    await expect(page.getByText('两次密码不一致')).toBeVisible()
+    expect(await sim.requests({ funcode: '0004' })).toHaveLength(0)
+    await pay.locator('input[name="password_ensure"]').fill('123456')
+    await pay.getByRole('button', { name: '确认修改' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const sent = await sim.requests({ funcode: '0004' })
+    expect(sent).toHaveLength(1)
+    expect(Object.keys(sent[0]!.fields).sort()).toEqual(['agentid', 'funcode', 'paypwd', 'seq', 'sign', 'timesamp', 'userid', 'wx_appid', 'wx_appid2'])
+    expect(sent[0]!.fields).toMatchObject({ agentid: account.taccountId, userid: account.userid, paypwd: '***' })
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesUser/set/set')
+  })
+
+  test('a user who may not change his referrer is told so and sent back', async ({ page, sim }) => {
+    await signIn(page, sim, 'user')
+    await launch(page, sim)
+    await pushRoute(page, '/pagesUser/set/set')
+    await pushRoute(page, '/pagesUser/set/modify-referrer')
+    await expect(page.getByText('当前用户不符合修改推荐人资格')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesUser/set/set')
+  })
+
+  test('a user under the platform root changes his referrer with the code sent to his own number and lands on the my tab', async ({ page, sim }) => {
+    const me = await signIn(page, sim, 'user-root')
+    const referrer = await seededAccount(sim, 'provider-verified')
+    await launch(page, sim)
+    await pushRoute(page, '/pagesUser/set/set')
+    await pushRoute(page, '/pagesUser/set/modify-referrer')
+    const form = pageOf(page, 'pagesUser/set/modify-referrer')
+    const own = await page.evaluate(() => (JSON.parse(localStorage.getItem('MH_LOGIN_DATA') ?? '{}') as { mobileno?: string }).mobileno ?? '')
+    // the provider's number, as its record names it
+    const referrerMobile = `138${String(10000000 + 11 * 1111).padStart(8, '0')}`
+    await form.locator('input[name="phone"]').fill(referrerMobile)
+    await form.getByRole('button', { name: '点击获取' }).click()
+    await expect(form.getByText(`短信验证码已发送:${own}`)).toBeVisible()
+    expect((await sim.requests({ funcode: '0003' }))[0]?.fields).toMatchObject({ mobileno: own, vertype: '5', tjmobileno: referrerMobile })
+    await form.locator('input[name="code"]').fill('123456')
+    await sim.clearRequests()
+    await form.getByRole('button', { name: '确认修改' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(TAB_CONTAINER)
+    const sent = await sim.requests({ kind: 'unify' })
+    expect(sent.map((r) => r.funcode).slice(0, 2)).toEqual(['0089', '0242'])
+    expect(sent[0]?.fields).toMatchObject({ agentid: me.taccountId, userid: me.userid, mobileno: own, tjmobileno: referrerMobile, vernum: '***' })
+    expect(await page.evaluate(() => location.hash)).toContain('index=4')
+    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('MH_LOGIN_DATA') ?? '{}') as { pagentid?: string })
+    expect(record.pagentid).toBe(referrer.taccountId)
+  })
+})
