@@ -67,9 +67,23 @@ test.describe('wallet', () => {
     await sim.clearRequests()
     await top(page).getByRole('tab', { name: '联盟店消费券' }).click()
     await expect(top(page).getByText('~ 空空如也 ~')).toBeVisible()
+    await top(page).getByRole('tab', { name: '我的零钱' }).click()
+    await top(page).getByRole('tab', { name: '联盟店消费券' }).click()
     await top(page).getByRole('tab', { name: '支出明细' }).click()
     await expect(top(page).getByText('~ 空空如也 ~')).toBeVisible()
-    expect((await sim.requests()).filter((r) => r.kind === 'unify')).toEqual([])
+    // the kinds without records asked nothing; only "我的零钱" asked for its withdrawals
+    expect((await sim.requests()).filter((r) => r.kind === 'unify').map((r) => r.funcode)).toEqual(['0248'])
+  })
+
+  test('a received red packet opens its detail', async ({ page, sim }) => {
+    await openAs(page, sim, 'user', '/pagesUser/wallet/wallet')
+    await top(page).getByRole('tab', { name: '我的红包劵' }).click()
+    const first = top(page).locator('.ledger-row--received').first()
+    const shop = await first.locator('.ledger-row__title').textContent()
+    await first.click()
+    await expect.poll(() => topRoute(page)).toBe('pagesMall/red-envelope/receive/details')
+    await expect(top(page).locator('.packet-detail__cell', { hasText: '商家' })).toContainText(shop!)
+    await expect(top(page).locator('.packet-detail__cell', { hasText: '订单号' })).toContainText(/HB4/)
   })
 
   test('a failing balance request shows its text and leaves the page usable', async ({ page, sim }) => {
