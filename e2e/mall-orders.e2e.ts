@@ -365,6 +365,13 @@ test.describe('red-packet ledgers', () => {
     await expect.poll(async () => (await sim.requests({ funcode: '0280' })).at(-1)?.fields.starttime).toBe('')
   })
 
+  test('a list opened with a kind asks for that kind, its menu still reading "全部类型"', async ({ page, sim }) => {
+    await openAsUser(page, sim, '/pagesMall/red-envelope/receive/index?usetype=2')
+    await expect(top(page).locator('.ledger-row--received').first()).toBeVisible()
+    expect((await sim.requests({ funcode: '0280' }))[0]!.fields.usetype).toBe('2')
+    await expect(top(page).locator('.ddf__title').nth(1)).toHaveText('全部类型')
+  })
+
   test('"消费明细" lists spent vouchers with "-" and a green amount', async ({ page, sim }) => {
     await openAsUser(page, sim, '/pagesMall/red-envelope/employ/index')
     const row = top(page).locator('.ledger-row--spent').first()
@@ -418,5 +425,47 @@ test.describe('long ledgers', () => {
     info.annotations.push({ type: 'long ledger', description: JSON.stringify(report) })
     expect(report.p95).toBeLessThanOrEqual(25)
     expect(report.max).toBeLessThanOrEqual(150)
+  })
+})
+
+test.describe('order and ledger pages', () => {
+  test('name every control and picture, and log no errors', async ({ page, sim, consoleErrors }) => {
+    const hot = await hotOrders(sim)
+    await signIn(page, sim, 'user')
+    await launch(page, sim)
+    const routes = [
+      '/pagesMall/hot/order/order',
+      `/pagesMall/hot/offlineOrderDetail/offlineOrderDetail?orderId=${hot.packageOpen}`,
+      `/pagesMall/hot/onlineOrderDetail/onlineOrderDetail?orderId=${hot.mailShippedReview}`,
+      '/pagesMall/red-envelope/order/index',
+      '/pagesMall/red-envelope/receive/index',
+      '/pagesMall/red-envelope/employ/index',
+      '/pagesMall/red-envelope/share/index',
+    ]
+    for (const route of routes) {
+      await pushRoute(page, route)
+      await expect.poll(() => topRoute(page)).toBe(route.slice(1).split('?')[0])
+      await page.waitForLoadState('networkidle')
+      const problems = await top(page).evaluate((root) => {
+        const shown = (el: Element) => (el as HTMLElement).getClientRects().length > 0 && !el.closest('[aria-hidden="true"]')
+        const nameOf = (el: Element) =>
+          (el.getAttribute('aria-label') ?? '').trim() ||
+          (el.getAttribute('aria-labelledby') ?? '')
+            .split(' ')
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join('')
+            .trim() ||
+          (el.textContent ?? '').trim()
+        const out: string[] = []
+        const controls = [...root.querySelectorAll('button, a[href], [role="button"], [role="tab"]')].filter(shown)
+        for (const el of controls) if (!nameOf(el)) out.push(el.outerHTML.slice(0, 80))
+        for (const img of root.querySelectorAll('img')) if (shown(img) && !img.hasAttribute('alt')) out.push(img.outerHTML.slice(0, 80))
+        return { checked: controls.length, out }
+      })
+      expect(problems.checked, route).toBeGreaterThan(0)
+      expect(problems.out, route).toEqual([])
+      await page.goBack()
+    }
+    expect(consoleErrors).toEqual([])
   })
 })
