@@ -23,8 +23,6 @@ export const orderListMixin = defineComponent({
       tabIndex: 0,
       listData: [] as HotOrder[],
       topHeight: 0,
-      /** Raised on every load of page 1; answers to an older load are dropped. */
-      loadSeq: 0,
     }
   },
   methods: {
@@ -34,17 +32,16 @@ export const orderListMixin = defineComponent({
       this.topHeight = Math.max(1, rect?.bottom ?? 0)
     },
     async loadOrders(page: ListPage, fetch: () => Promise<OrderPage>): Promise<void> {
-      if (page.num === 1) this.loadSeq++
-      const seq = this.loadSeq
+      const current = this.listTicket(page)
       try {
         const got = await fetch()
-        if (seq !== this.loadSeq) return
+        if (!current()) return
         const rows = (got.rows ?? []).map((r) => ({ ...r, poster: getImgFull(getGoodsPoster(r.good_url)) }))
         if (page.num === 1) this.listData = rows
         else this.listData.push(...rows)
         this.pagedList?.endSuccess(rows.length, got.totalpage)
       } catch (e) {
-        if (seq === this.loadSeq) this.pagedList?.endError(parseMsg(e))
+        if (current()) this.pagedList?.endError(parseMsg(e))
       }
     },
     /** Back to the top and page 1, as after a refund request. */

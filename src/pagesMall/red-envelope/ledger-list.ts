@@ -49,7 +49,6 @@ export const ledgerListMixin = defineComponent({
       menus: ledgerMenus(),
       listData: [] as LedgerRow[],
       topHeight: 0,
-      loadSeq: 0,
       // page 1 comes from the paging side; no pull-down by itself
       downOpts: { auto: false },
     }
@@ -84,17 +83,16 @@ export const ledgerListMixin = defineComponent({
     },
     /** Loads one page through `fetch`; an answer to a load older than the latest page 1 is dropped. */
     async loadPage(page: ListPage, fetch: () => Promise<LedgerBody>): Promise<void> {
-      if (page.num === 1) this.loadSeq++
-      const seq = this.loadSeq
+      const current = this.listTicket(page)
       try {
         const body = await fetch()
-        if (seq !== this.loadSeq) return
+        if (!current()) return
         const got = body.datalist ?? []
         if (page.num === 1) this.listData = got
         else this.listData.push(...got)
         this.pagedList?.endSuccess(got.length, body.totalpage)
       } catch (e) {
-        if (seq === this.loadSeq) this.pagedList?.endError(parseMsg(e))
+        if (current()) this.pagedList?.endError(parseMsg(e))
       }
     },
     openDetail(row: LedgerRow): void {

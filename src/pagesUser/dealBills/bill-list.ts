@@ -25,7 +25,6 @@ export const billListMixin = defineComponent({
       menus: [] as FilterMenu[],
       listData: [] as BillRow[],
       topHeight: 0,
-      loadSeq: 0,
       // page 1 comes from the paging side; no pull-down by itself
       downOpts: { auto: false },
       /** Whether a filter change first scrolls the list to its top. */
@@ -51,17 +50,16 @@ export const billListMixin = defineComponent({
       this.restartList()
     },
     async loadBills(page: ListPage, fetch: () => Promise<BillListBody>): Promise<void> {
-      if (page.num === 1) this.loadSeq++
-      const seq = this.loadSeq
+      const current = this.listTicket(page)
       try {
         const body = await fetch()
-        if (seq !== this.loadSeq) return
+        if (!current()) return
         const rows = body.mobilelist ?? []
         if (page.num === 1) this.listData = rows
         else this.listData.push(...rows)
         this.pagedList?.endSuccess(rows.length, body.totalPage)
       } catch (e) {
-        if (seq === this.loadSeq) this.pagedList?.endError(parseMsg(e))
+        if (current()) this.pagedList?.endError(parseMsg(e))
       }
     },
     onDetails(row: BillRow): void {
