@@ -94,6 +94,26 @@ describe('dropdown filter', () => {
     expect(w.findAll('.ddf__entry[aria-pressed=true]')).toHaveLength(0)
   })
 
+  it('bound with v-model, keeps each menu\'s choice when another menu is chosen', async () => {
+    const w = mount(AppDropdownFilter, {
+      props: { menuList: billMenus(), 'onUpdate:menuList': (m: FilterMenu[]) => w.setProps({ menuList: m }) },
+    })
+    await w.findAll('.ddf__title')[0]!.trigger('click')
+    await entry(w, '全部').trigger('click')
+    await w.findAll('.ddf__title')[1]!.trigger('click')
+    await entry(w, '已退款').trigger('click')
+    await w.findAll('.ddf__title')[0]!.trigger('click')
+    expect(entry(w, '全部').attributes('aria-pressed')).toBe('true')
+    expect(entry(w, '今天').attributes('aria-pressed')).toBe('false')
+    await w.find('input[name=start]').setValue('2026-12-01')
+    await w.find('input[name=end]').setValue('2026-12-02')
+    await w.find('form').trigger('submit')
+    await w.findAll('.ddf__title')[1]!.trigger('click')
+    expect(entry(w, '已退款').attributes('aria-pressed')).toBe('true')
+    await w.findAll('.ddf__title')[0]!.trigger('click')
+    expect(w.findAll('.ddf__entry[aria-pressed=true]')).toHaveLength(0)
+  })
+
   it('closes its panel on the mask, on Escape and on a second tap of its title, reporting nothing', async () => {
     const w = mount(AppDropdownFilter, { props: { menuList: billMenus() } })
     const title = w.findAll('.ddf__title')[1]!
