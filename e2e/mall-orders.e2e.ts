@@ -78,6 +78,12 @@ test.describe('in-store orders', () => {
     expect(first!.fields).not.toHaveProperty('coupon_id')
     await expect(top(page).getByText('订单备注:')).toBeVisible()
     await expect(top(page).locator('.order-info__row', { hasText: '订单备注:' })).toContainText('无')
+
+    const tel = (await top(page).locator('.order-info__row', { hasText: '联系电话:' }).locator('dd').textContent())!.trim()
+    await top(page).getByRole('button', { name: '联系商家' }).click()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __kitTest?: { calls: Array<{ api: string; args: unknown[] }> } }).__kitTest?.calls ?? []))
+      .toContainEqual({ api: 'makePhoneCall', args: [tel.replace(/[^0-9+*#()\- ]/g, '').trim()] })
     expect(consoleErrors).toEqual([])
   })
 
