@@ -110,3 +110,51 @@ export async function swipeLeft(page: Page, locator: Locator): Promise<void> {
   const from = { x: box.x + box.width - 20, y: box.y + box.height / 2 }
   await drag(page, from, { x: from.x - 250, y: from.y }, 10)
 }
+
+/**
+ * Frame gaps (ms) while a scroll box is scrolled 40 px a frame for `ms`,
+ * starting from its middle: what a reader feels of a long list's smoothness.
+ */
+export async function scrollFrameGaps(box: Locator, ms = 3000): Promise<number[]> {
+  return box.evaluate(async (el, duration) => {
+    el.scrollTop = el.scrollHeight / 2
+    await new Promise((r) => setTimeout(r, 300))
+    const out: number[] = []
+    let last = performance.now()
+    const end = last + duration
+    await new Promise<void>((resolve) => {
+      const step = (t: number) => {
+        out.push(t - last)
+        last = t
+        el.scrollTop += 40
+        if (t < end) requestAnimationFrame(step)
+        else resolve()
+      }
+      requestAnimationFrame(step)
+    })
+    return out.slice(1)
+  }, ms)
+}
+
+// ---- forms ---------------------------------------------------------------------
+
+/** Opens a page with its query over the current one, as a control of the app would. */
+export async function pushPage(page: Page, route: string, query?: Record<string, string>): Promise<void> {
+  await withApp(page, (app, arg) => (app.$route as { push(o: unknown): void }).push(arg), { route, query })
+}
+
+/** Chooses `file` in the picture chooser that a tap on `box` opens. */
+export async function choosePhoto(page: Page, box: Locator, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await box.click()
+  await (await chooser).setFiles(file)
+}
+
+/** Opens a form-kit picker row inside `scope`, taps an option of its wheel (the first when none is named) and confirms. */
+export async function pickOption(scope: Locator, rowName: RegExp, option?: string): Promise<void> {
+  await scope.getByRole('button', { name: rowName }).click()
+  const popup = scope.locator('.van-popup:visible')
+  if (option) await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(popup).toBeHidden()
+}

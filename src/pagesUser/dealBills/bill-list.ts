@@ -1,0 +1,71 @@
+import { defineComponent } from 'vue'
+import { pagedListMixin, type ListPage } from '@/kit/list'
+import type { BillListBody, BillRow } from '@/api/wallet'
+import type { DateRange, FilterMenu, FilterResult } from '@/components/views/app-dropdown-filter'
+import { parseMsg } from '@/utils/common'
+import { getToday } from '@/utils/date'
+
+/** A bill handed to the detail page: every field one query field, as text. */
+export function billQuery(row: BillRow): Record<string, string> {
+  const q: Record<string, string> = {}
+  for (const [k, v] of Object.entries(row)) if (v !== undefined && v !== null && typeof v !== 'object') q[k] = String(v)
+  return q
+}
+
+/**
+ * What the deal bills and the earnings details share: today's range and
+ * empty filters at first, the head measured for the list's top, the filter
+ * reports, and the rule that an answer to an earlier filter is dropped.
+ */
+export const billListMixin = defineComponent({
+  mixins: [pagedListMixin],
+  data() {
+    return {
+      filterResult: { payDate: { start: getToday(), end: getToday() } as DateRange, payStatus: '', payType: '' },
+      menus: [] as FilterMenu[],
+      listData: [] as BillRow[],
+      topHeight: 0,
+      // page 1 comes from the paging side; no pull-down by itself
+      downOpts: { auto: false },
+      /** Whether a filter change first scrolls the list to its top. */
+      scrollOnFilter: true,
+    }
+  },
+  async onReady() {
+    const rect = await this.$utils.getClientInfo('.filter-head', this)
+    this.topHeight = Math.max(1, rect?.bottom ?? 0)
+  },
+  methods: {
+    restartList(): void {
+      if (this.scrollOnFilter) this.pagedList?.scrollTo(0, 0)
+      this.pagedList?.restart()
+    },
+    onFilterCustom(range: DateRange): void {
+      this.filterResult.payDate = { start: range.start, end: range.end }
+      this.restartList()
+    },
+    onFilterResult(result: FilterResult): void {
+      if ('payStatus' in result) this.filterResult.payStatus = result.payStatus ?? ''
+      if ('payType' in result) this.filterResult.payType = result.payType ?? ''
+      this.restartList()
+    },
+    async loadBills(page: ListPage, fetch: () => Promise<BillListBody>): Promise<void> {
+      const current = this.listTicket(page)
+      try {
+        const body = await fetch()
+        if (!current()) return
+        const rows = body.mobilelist ?? []
+        if (page.num === 1) this.listData = rows
+        else this.listData.push(...rows)
+        this.pagedList?.endSuccess(rows.length, body.totalPage)
+      } catch (e) {
+        if (current()) this.pagedList?.endError(parseMsg(e))
+      }
+    },
+    onDetails(row: BillRow): void {
+      this.$route.push({ route: '/pagesUser/dealBills/details', query: billQuery(row) })
+    },
+  },
+})
+
+export default billListMixin
