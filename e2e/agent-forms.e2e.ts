@@ -204,6 +204,21 @@ test.describe('agent profile', () => {
   })
 })
 
+test('a city list that fails to load empties the lower pickers and says why', async ({ page, sim }) => {
+  await signIn(page, sim, 'provider')
+  await launch(page, sim)
+  await pushPage(page, '/pagesAgent/apply-for/apply-for')
+  await expect.poll(() => topRoute(page)).toBe('pagesAgent/apply-for/apply-for')
+  const p = top(page)
+  await pickOption(p, /^省 /, '湖南省')
+  await expect(p.getByRole('button', { name: /^区\(县\) / })).toContainText('芙蓉区')
+  await sim.fault({ path: '/pvnsys/moblieapp/getProvcd', answer: 'refuse', retMsg: '城市列表读取失败', times: 1 })
+  await pickOption(p, /^省 /, '广东省')
+  await expect(p.getByText('城市列表读取失败')).toBeVisible()
+  await expect(p.getByRole('button', { name: /^市 / })).toContainText('请选择')
+  await expect(p.getByRole('button', { name: /^区\(县\) / })).toContainText('请选择')
+})
+
 test.describe('real-name form', () => {
   /** The ordinary user, with a login name that is no mobile number, so the phone field shows. */
   async function openRealName(page: Page, sim: Sim): Promise<Locator> {

@@ -183,6 +183,21 @@ test.describe('onboarding form, step 0', () => {
     await expect(p.getByPlaceholder('请输入联系人')).toHaveValue('李四')
     await expect(p.getByPlaceholder('请输入经营地址')).toHaveValue('广州市天河区天河路1号')
     await expect(p.getByPlaceholder('请输入手机号码')).toHaveValue('13700001111')
+    // a merchant without settlement data starts on a private account paid to the legal person
+    await expect(p.getByRole('button', { name: /^账户类型 / })).toContainText('对私账户')
+    await expect(p.getByRole('button', { name: /^结算类型 / })).toContainText('法人结算')
+  })
+
+  test('a record that fails to load shows why, and "重试" loads it', async ({ page, sim }) => {
+    const m = await merchantOf(sim, 'fresh')
+    await signIn(page, sim, 'provider-verified')
+    await launch(page, sim)
+    await sim.fault({ path: '/pvnsys/moblieapp/getPerfectAgent', answer: 'refuse', retMsg: '商户资料读取失败', times: 1 })
+    await pushPage(page, '/' + FORM, { agentid: m.agentid, agentname: m.agentname })
+    const p = top(page)
+    await expect(p.getByText('商户资料读取失败')).toBeVisible()
+    await p.getByRole('button', { name: '重试' }).click()
+    await expect(p.getByRole('button', { name: /^证件类型 / })).toContainText('身份证')
   })
 })
 
@@ -321,6 +336,14 @@ test.describe('onboarding details', () => {
     await expect(refusal).toContainText('营业执照信息与工商登记不符')
     await refusal.getByRole('button', { name: '返回修改' }).click()
     await expect.poll(() => topRoute(page)).toBe(LIST)
+  })
+
+  test('a record that fails to load shows why with "重试"', async ({ page, sim }) => {
+    await sim.fault({ path: '/pvnsys/moblieapp/getPerfectAgent', answer: 'http500', times: 1 })
+    const { p, m } = await openDetails(page, sim, 'ready')
+    await expect(p.getByRole('button', { name: '重试' })).toBeVisible()
+    await p.getByRole('button', { name: '重试' }).click()
+    await expect(p.getByText(m.legal, { exact: true }).first()).toBeVisible()
   })
 
   test('a refused merchant offers "修改资料" into the form', async ({ page, sim }) => {

@@ -1,4 +1,4 @@
-import { showToast as kitToast } from '@/kit/dialog'
+import { kitToast } from './toast'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
 import * as registry from './registry'
@@ -13,7 +13,7 @@ export async function inputCustomTapFc(customId: unknown): Promise<string | unde
   if (customId === 'map') return undefined
   const detector = (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector
   if (!detector) {
-    void kitToast({ title: '当前环境不支持扫码', icon: 'none' })
+    kitToast('当前环境不支持扫码')
     throw { errMsg: 'scanCode:fail not supported' }
   }
   // no form of the app scans; the field stays as it was
@@ -25,7 +25,7 @@ export function inputCustomTapCatchFc(customId: unknown, error: unknown): void {
 }
 
 export function showToast(text: string, icon: 'none' | 'success' = 'none'): void {
-  void kitToast({ title: text, icon })
+  kitToast(text, icon)
 }
 
 export function previewImage(urls: string | string[], current = 0): void {

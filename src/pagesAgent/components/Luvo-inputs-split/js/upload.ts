@@ -1,5 +1,5 @@
 import config from '@/config'
-import { showToast } from '@/kit/dialog'
+import { kitToast } from './toast'
 import { uploadFile } from '@/kit/upload'
 import { log } from '../config/js/log'
 import type { KitError, PictureItem, UploadResult } from './types'
@@ -27,7 +27,7 @@ export function setUploadTransport(t: UploadTransport): void {
 }
 
 function fail(errMsg: string): Promise<never> {
-  void showToast({ title: errMsg, icon: 'none' })
+  kitToast(errMsg)
   const err: KitError = { code: 102, errMsg }
   return Promise.reject(err)
 }
