@@ -10,6 +10,7 @@ import { ok, refuse, rest, unify } from '../registry'
 import { simEnv } from '../env'
 import { defineTable } from '../db'
 import { accounts, findAccount, platformUser, type AccountRow } from '../fixtures/accounts'
+import { passwordMatches } from '../fixtures/user-centre'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -143,7 +144,8 @@ unify('0307', (f) => {
   if (f.logintype === '0') {
     const account = accountByName(userid)
     // one text for both faults, so the answer does not tell which account names exist
-    if (!account || account.loginPwd === '' || text(f.passwd) !== account.loginPwd) return refuse('账号或密码错误', '0002')
+    // passwords are compared as salted hashes; an account page may have changed them
+    if (!account || !passwordMatches(account.login.taccountId, 'login', text(f.passwd))) return refuse('账号或密码错误', '0002')
     return ok({ ...account.login })
   }
   if (f.logintype === '1') {
