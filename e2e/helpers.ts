@@ -110,3 +110,29 @@ export async function swipeLeft(page: Page, locator: Locator): Promise<void> {
   const from = { x: box.x + box.width - 20, y: box.y + box.height / 2 }
   await drag(page, from, { x: from.x - 250, y: from.y }, 10)
 }
+
+/**
+ * Scrolls `scroller` from its top by 40 px a frame (back to the top at the
+ * end) for `ms`, and answers the frame gaps' 95th percentile and count.
+ */
+export async function scrollFrames(scroller: Locator, ms = 3000): Promise<{ p95: number; frames: number }> {
+  return scroller.evaluate(async (el, ms) => {
+    el.scrollTop = 0
+    await new Promise((r) => setTimeout(r, 300))
+    const gaps: number[] = []
+    await new Promise<void>((done) => {
+      let last = 0
+      const start = performance.now()
+      const step = (t: number) => {
+        if (last) gaps.push(t - last)
+        last = t
+        el.scrollTop = el.scrollTop + 40 >= el.scrollHeight - el.clientHeight ? 0 : el.scrollTop + 40
+        if (t - start < ms) requestAnimationFrame(step)
+        else done()
+      }
+      requestAnimationFrame(step)
+    })
+    const sorted = [...gaps].sort((a, b) => a - b)
+    return { p95: sorted[Math.floor(0.95 * sorted.length)] ?? 0, frames: gaps.length }
+  }, ms)
+}
