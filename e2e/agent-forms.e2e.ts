@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, signIn, topRoute, type Sim } from './fixtures'
-import { launch, withApp } from './helpers'
+import { choosePhoto, launch, pickOption, pushPage } from './helpers'
 import { accountOfRole } from '../server/fixtures/accounts'
 
 const CLASSIFY = 'pagesAgent/mch/classify'
@@ -123,28 +123,10 @@ test.describe('agent login', () => {
   })
 })
 
-/** Opens a page with its query over the current one, as a control of the app would. */
-async function pushPage(page: Page, route: string, query?: Record<string, string>): Promise<void> {
-  await withApp(page, (app, arg) => (app.$route as { push(o: unknown): void }).push(arg), { route, query })
-}
 
 const PHOTO = fileURLToPath(new URL('../server/static/tgimg/shop/logo-1.png', import.meta.url))
 
-/** Chooses the photo file for the picture box the tap opens. */
-async function choosePhoto(page: Page, box: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await box.click()
-  await (await chooser).setFiles(PHOTO)
-}
 
-/** Opens a picker row, taps an option of its first wheel and confirms. */
-async function pick(p: Locator, rowName: RegExp, option?: string): Promise<void> {
-  await p.getByRole('button', { name: rowName }).click()
-  const popup = p.locator('.van-popup:visible')
-  if (option) await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-  await popup.getByRole('button', { name: '确定' }).click()
-  await expect(popup).toBeHidden()
-}
 
 /** Types the profile's texts and chooses both identity photos. */
 async function fillProfile(page: Page, p: Locator, address: string): Promise<void> {
@@ -152,8 +134,8 @@ async function fillProfile(page: Page, p: Locator, address: string): Promise<voi
   await p.getByPlaceholder('请输入手机号').fill('13912345678')
   await p.getByPlaceholder('请输入身份证号码').fill('440106199001011234')
   await p.getByPlaceholder('请输入公司地址或住址').fill(address)
-  await choosePhoto(page, p.getByRole('button', { name: '选择证件正面照片(人像)' }))
-  await choosePhoto(page, p.getByRole('button', { name: '选择证件反面照片(日期)' }))
+  await choosePhoto(page, p.getByRole('button', { name: '选择证件正面照片(人像)' }), PHOTO)
+  await choosePhoto(page, p.getByRole('button', { name: '选择证件反面照片(日期)' }), PHOTO)
 }
 
 test.describe('agent profile', () => {
@@ -169,7 +151,7 @@ test.describe('agent profile', () => {
     await expect(p.getByRole('button', { name: '提交审核' })).toBeVisible()
 
     await fillProfile(page, p, '长沙市芙蓉区五一大道1号')
-    await pick(p, /^省 /, '湖南省')
+    await pickOption(p, /^省 /, '湖南省')
     await expect(p.getByRole('button', { name: /^市 / })).toContainText('长沙市')
     await expect(p.getByRole('button', { name: /^区\(县\) / })).toContainText('芙蓉区')
     await page.screenshot({ path: 'test-results/agent-apply-for.png', fullPage: true })
@@ -212,7 +194,7 @@ test.describe('agent profile', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesAgent/apply-for/apply-for')
     const p = top(page)
     await fillProfile(page, p, '广州市天河区')
-    await pick(p, /^省 /)
+    await pickOption(p, /^省 /)
     await expect(p.getByRole('button', { name: /^区\(县\) / })).toContainText('天河区')
     await sim.fault({ path: '/pvnsys/moblieapp/currencyUpload', answer: 'http500', times: 1 })
     await p.getByRole('button', { name: '提交资料' }).click()

@@ -136,3 +136,26 @@ export async function scrollFrames(scroller: Locator, ms = 3000): Promise<{ p95:
     return { p95: sorted[Math.floor(0.95 * sorted.length)] ?? 0, frames: gaps.length }
   }, ms)
 }
+
+// ---- forms ---------------------------------------------------------------------
+
+/** Opens a page with its query over the current one, as a control of the app would. */
+export async function pushPage(page: Page, route: string, query?: Record<string, string>): Promise<void> {
+  await withApp(page, (app, arg) => (app.$route as { push(o: unknown): void }).push(arg), { route, query })
+}
+
+/** Chooses `file` in the picture chooser that a tap on `box` opens. */
+export async function choosePhoto(page: Page, box: Locator, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await box.click()
+  await (await chooser).setFiles(file)
+}
+
+/** Opens a form-kit picker row inside `scope`, taps an option of its wheel (the first when none is named) and confirms. */
+export async function pickOption(scope: Locator, rowName: RegExp, option?: string): Promise<void> {
+  await scope.getByRole('button', { name: rowName }).click()
+  const popup = scope.locator('.van-popup:visible')
+  if (option) await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(popup).toBeHidden()
+}
