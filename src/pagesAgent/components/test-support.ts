@@ -22,6 +22,7 @@ export function pagedListStub(spy: ListSpy) {
       this.$emit('init', {
         endSuccess: spy.endSuccess,
         endError: spy.endError,
+        scrollTo: () => undefined,
         restart: () => {
           spy.restarts++
           this.$emit('up', { num: 1, size: 30 })
