@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import { createStore } from 'vuex'
 import { callHook } from '@/kit/router/hooks'
 import FlowMapPage from './flow.vue'
@@ -8,7 +9,7 @@ const unifyAjax = vi.fn()
 const openLocation = vi.fn(() => Promise.resolve())
 const push = vi.fn()
 
-vi.mock('@/core/unified', () => ({ unifyAjax: (...a: unknown[]) => unifyAjax(...a) }))
+vi.mock('@/core/unified', async (orig) => ({ ...(await orig<typeof import('@/core/unified')>()), unifyAjax: (...a: unknown[]) => unifyAjax(...a) }))
 vi.mock('@/kit/map/open-location', () => ({ openLocation: (...a: unknown[]) => openLocation(...(a as [])) }))
 
 function shopRows(n: number) {
