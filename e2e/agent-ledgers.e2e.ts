@@ -55,7 +55,7 @@ test.describe('the ledgers of the agent home', () => {
     const minus = p.locator('.signed-row__amount', { hasText: /^-[\d.]+元$/ }).first()
     const bare = p.locator('.signed-row__amount', { hasText: /^[\d.]+元$/ }).first()
     await expect(plus).toHaveCSS('color', 'rgb(235, 9, 9)')
-    await expect(minus).toHaveCSS('color', 'rgb(15, 122, 69)')
+    await expect(minus).toHaveCSS('color', 'rgb(15, 130, 72)')
     await expect(bare).toHaveCSS('color', 'rgb(235, 9, 9)')
 
     // one date chosen, then the picker closed: nothing is asked for
@@ -146,7 +146,7 @@ test.describe('the order flow', () => {
     await expect.poll(async () => (await sim.requests({ path: ROWS })).at(-1)?.fields).toMatchObject({ 'filter[pay_type]': '支付宝刷脸', 'filter[pay_state]': '0002' })
     const state = p.locator('.bill__state').first()
     await expect(state).toHaveText('退款成功')
-    await expect(state).toHaveCSS('color', 'rgb(166, 95, 0)')
+    await expect(state).toHaveCSS('color', 'rgb(157, 101, 0)')
   })
 })
 

@@ -27,7 +27,7 @@ describe('MerchantManagePage', () => {
     const { wrapper } = await openPage(MerchantManagePage, {}, { signedIn: agent, operator: op, ...stubs() })
     const cards = wrapper.findAll('.mch-row')
     expect(cards.map((c) => c.find('[data-testid="pass-name"]').exists())).toEqual([true, false, true])
-    expect(cards[0]!.get('[data-testid="pass-name"]').attributes('style')).toContain('#339AFB')
+    expect(cards[0]!.get('[data-testid="pass-name"]').attributes('style')).toContain('#2575c0')
     expect(cards[2]!.get('[data-testid="pass-name"]').text()).toBe('进件状态：未填写资料')
   })
 
