@@ -136,6 +136,32 @@ export async function scrollFrameGaps(box: Locator, ms = 3000): Promise<number[]
   }, ms)
 }
 
+/**
+ * Scrolls `scroller` from its top by 40 px a frame (back to the top at the
+ * end) for `ms`, and answers the frame gaps' 95th percentile and count.
+ */
+export async function scrollFrames(scroller: Locator, ms = 3000): Promise<{ p95: number; frames: number }> {
+  return scroller.evaluate(async (el, ms) => {
+    el.scrollTop = 0
+    await new Promise((r) => setTimeout(r, 300))
+    const gaps: number[] = []
+    await new Promise<void>((done) => {
+      let last = 0
+      const start = performance.now()
+      const step = (t: number) => {
+        if (last) gaps.push(t - last)
+        last = t
+        el.scrollTop = el.scrollTop + 40 >= el.scrollHeight - el.clientHeight ? 0 : el.scrollTop + 40
+        if (t - start < ms) requestAnimationFrame(step)
+        else done()
+      }
+      requestAnimationFrame(step)
+    })
+    const sorted = [...gaps].sort((a, b) => a - b)
+    return { p95: sorted[Math.floor(0.95 * sorted.length)] ?? 0, frames: gaps.length }
+  }, ms)
+}
+
 // ---- forms ---------------------------------------------------------------------
 
 /** Opens a page with its query over the current one, as a control of the app would. */

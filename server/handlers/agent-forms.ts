@@ -5,7 +5,7 @@
  */
 import { rest } from '../registry'
 import { accounts, findAccount } from '../fixtures/accounts'
-import { TAKEN_NAMES, citiesOf, districtsOf, merchants, profiles, provinces } from '../fixtures/agent-forms'
+import { TAKEN_NAMES, citiesOf, districtsOf, profiles, provinces } from '../fixtures/agent-forms'
 import { bodyOf, fail, keyOrderError, storedPictureError, success, text } from './agent-rest'
 
 rest('POST', '/pvnsys/moblieapp/getProvcd', () => success(provinces()))
@@ -21,8 +21,9 @@ rest('GET', '/pvnsys/moblieapp/getProvcd', ({ query }) => {
 rest('POST', '/pvnsys/moblieapp/checkUser', ({ body }) => {
   const name = text(bodyOf(body).userCode).trim()
   if (!name) return fail('账号不能为空')
-  const taken =
-    TAKEN_NAMES.has(name) || accounts().some((a) => a.login.userCode === name) || merchants().some((m) => m.userCode === name)
+  // a merchant's own name must pass (the merchant form checks it on every amend); the save refuses
+  // a name another merchant holds
+  const taken = TAKEN_NAMES.has(name) || accounts().some((a) => a.login.userCode === name)
   return taken ? fail('该账号已被注册,请更换账号') : success(null)
 })
 

@@ -262,3 +262,51 @@ describe('date ranges', () => {
     expect(inRange(time, start, end)).toBe(inside)
   })
 })
+
+describe('merchant management', () => {
+  const post = async (path: string, payload: Record<string, unknown>) =>
+    (await sim().inject({ method: 'POST', url: `/pvnsys/moblieapp/${path}`, payload })).json() as { code: number; msg: string }
+  const list = async (agentid: string, more: Record<string, string> = {}) =>
+    (await get<{ rows: Array<Record<string, unknown>> }>('agentPagedlist', { pageIndex: '1', pageSize: '100', agentid, ...more })).data.rows
+  const body = (agentid: string, more: Record<string, unknown> = {}) => ({
+    user_id: '', agentid, legal: '王五', mobileNo: '13712345678', userCode: 'wangwu01', userName: '王五', prov_cd: '440000',
+    city: '440100', areaid: '440106', compaddress: '广州市天河区天河路385号', businessid: '1001', businessid_two: ['100101', '100102'],
+    latitude: '23.1', longitude: '113.3', one_type: '100', two_type: '110', three_type: '111', contractendate: '', contractstdate: '',
+    ...more,
+  })
+
+  it('adds a merchant under the agent, keeps its categories as sent, and amends it with its own name', async () => {
+    const a = await seedAccount(sim(), 'provider-verified')
+    const xt = 'XT' + a.userid.slice(2)
+    expect(await post('AgentSave', { ...body(a.taccountId), dl_type: '4', xt_id: xt })).toMatchObject({ code: 200 })
+    const added = (await list(a.taccountId)).find((r) => r.userCode === 'wangwu01')!
+    expect(added).toMatchObject({ legal: '王五', pass: 3, businessid_two: '["100101","100102"]' })
+    expect(await post('checkUser', { userCode: 'wangwu01' })).toMatchObject({ code: 200 })
+    const amend = { ...body(a.taccountId, { legal: '王五五' }), id: added.userId, agentids: added.agentid }
+    expect(await post('AgentSave', amend)).toMatchObject({ code: 200 })
+    expect((await list(a.taccountId)).find((r) => r.agentid === added.agentid)).toMatchObject({ legal: '王五五' })
+  })
+
+  it.each([
+    ['another grade than a merchant', { dl_type: '0' }, '只能添加商家账号'],
+    ['an account shaped like a phone', { userCode: '13800138000' }, '账号不能为纯手机号码格式'],
+    ['categories as text', { businessid_two: '100101' }, '二级分类格式错误'],
+    ['no district', { areaid: '' }, '缺少areaid'],
+  ])('refuses an add with %s', async (_case, more, msg) => {
+    const a = await seedAccount(sim(), 'provider-verified')
+    expect(await post('AgentSave', { ...body(a.taccountId, more), dl_type: '4', xt_id: 'XT' + a.userid.slice(2), ...more })).toMatchObject({ code: 500, msg })
+  })
+
+  it("refuses to amend a signed merchant or another agent's, and deletes only an unsubmitted one", async () => {
+    const a = await seedAccount(sim(), 'provider-verified')
+    const b = await seedAccount(sim(), 'operator-verified')
+    const rows = await list(a.taccountId)
+    const signed = rows.find((r) => Number(r.pass) === 0)!
+    const unsubmitted = rows.find((r) => Number(r.pass) === 2)!
+    expect(await post('AgentSave', { ...body(a.taccountId, { userCode: signed.userCode }), id: signed.userId, agentids: signed.agentid })).toMatchObject({ msg: '已签约商户不能修改' })
+    expect(await post('AgentSave', { ...body(b.taccountId, { userCode: unsubmitted.userCode }), id: unsubmitted.userId, agentids: unsubmitted.agentid })).toMatchObject({ msg: '无权修改该商户' })
+    expect(await post('delus', { agentid: signed.agentid })).toMatchObject({ code: 500 })
+    expect(await post('delus', { agentid: unsubmitted.agentid })).toMatchObject({ code: 200 })
+    expect((await list(a.taccountId)).some((r) => r.agentid === unsubmitted.agentid)).toBe(false)
+  })
+})

@@ -8,6 +8,8 @@
 import { ok, refuse, rest, unify } from '../registry'
 import { balanceOf, findAccount } from '../fixtures/accounts'
 import { categoryRows, type CategoryRow, type SubCategoryRow } from '../fixtures/discovery'
+import { findMerchant, merchants } from '../fixtures/agent-forms'
+import { bodyOf, keyOrderError, text as asText } from './agent-rest'
 import {
   INCOME_KINDS,
   billsOf,
@@ -287,4 +289,71 @@ rest('GET', `${AGENT_BASE}/getTwoclass`, ({ query }) => {
   if (id === '') return restFail('缺少一级分类')
   const rows = (categoryRows(id) as SubCategoryRow[]).map(({ two_businessid, two_businessname }) => ({ two_businessid, two_businessname }))
   return restOk(rows)
+})
+
+// ---- REST: merchant management (add, amend, delete) ------------------------------------
+
+const SAVE_FIELDS = [
+  'user_id', 'agentid', 'legal', 'mobileNo', 'userCode', 'userName', 'prov_cd', 'city', 'areaid', 'compaddress',
+  'businessid', 'businessid_two', 'latitude', 'longitude', 'one_type', 'two_type', 'three_type', 'contractendate', 'contractstdate',
+]
+const PHONE = /^1\d{10}$/
+
+rest('POST', `${AGENT_BASE}/AgentSave`, ({ body }) => {
+  const b = bodyOf(body)
+  const amend = 'id' in b || 'agentids' in b
+  const order = amend ? [...SAVE_FIELDS, 'id', 'agentids'] : [...SAVE_FIELDS, 'dl_type', 'xt_id']
+  const orderError = keyOrderError(b, order, order)
+  if (orderError) return restFail(orderError)
+  const agent = findAccount(b.agentid)
+  if (!agent || !['0', '1', '2', '5'].includes(agent.login.dl_type)) return restFail('代理账号不存在')
+  if (!Array.isArray(b.businessid_two)) return restFail('二级分类格式错误')
+  const userCode = asText(b.userCode).trim()
+  if (userCode === '' || PHONE.test(userCode)) return restFail('账号不能为纯手机号码格式')
+  for (const k of ['legal', 'mobileNo', 'prov_cd', 'city', 'areaid', 'compaddress', 'businessid', 'latitude', 'longitude', 'one_type', 'two_type', 'three_type']) {
+    if (asText(b[k]).trim() === '') return restFail('缺少' + k)
+  }
+  const fields: Record<string, unknown> = {}
+  for (const k of SAVE_FIELDS.slice(2)) fields[k] = k === 'businessid_two' ? JSON.stringify(b[k]) : b[k]
+  if (amend) {
+    const m = findMerchant(b.agentids)
+    if (!m || m.userId !== asText(b.id)) return restFail('商户不存在')
+    if (m.parentid !== agent.login.taccountId) return restFail('无权修改该商户')
+    if (Number(m.pass === '' ? 0 : m.pass) === 0) return restFail('已签约商户不能修改')
+    if (merchants().some((x) => x !== m && x.userCode === userCode)) return restFail('该账号已被注册,请更换账号')
+    Object.assign(m, fields)
+    return restOk(null)
+  }
+  // an agent adds merchants only: the grade is not the client's to choose
+  if (asText(b.dl_type) !== '4') return restFail('只能添加商家账号')
+  if (asText(b.xt_id) !== agent.login.xt_id) return restFail('系统编号不符')
+  if (merchants().some((x) => x.userCode === userCode)) return restFail('该账号已被注册,请更换账号')
+  const list = merchants()
+  const n = list.length + 1000
+  list.unshift({
+    ...fields,
+    agentid: '7' + String(200000 + n),
+    userId: '8' + String(200000 + n),
+    parentid: agent.login.taccountId,
+    agentname: asText(b.userName) || asText(b.legal),
+    legal: asText(b.legal),
+    userCode,
+    mobileNo: asText(b.mobileNo),
+    pass: 3,
+    pingkey: '',
+    fws_type: '',
+    desc_content: '',
+    state: 'added',
+  })
+  return restOk(null)
+})
+
+rest('POST', `${AGENT_BASE}/delus`, ({ body }) => {
+  const list = merchants()
+  const at = list.findIndex((m) => m.agentid === asText(bodyOf(body).agentid))
+  if (at < 0) return restFail('商户不存在')
+  // only a merchant that is not yet sent to LeShua may go
+  if (Number(list[at]!.pass) !== 2) return restFail('该商户不能删除')
+  list.splice(at, 1)
+  return restOk(null)
 })

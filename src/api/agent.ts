@@ -1,6 +1,7 @@
 import { unifyAjax, type UnifiedBody } from '@/core/unified'
 import { request } from '@/core/rest'
 import { apiAgent } from '@/core/paths'
+import { withBracketKeys, type AgentData, type ShopTypeRow } from './onboarding'
 
 /**
  * The agent workspace: the users under an account ("0068"), the home's
@@ -370,16 +371,6 @@ export interface OrderFlowPage {
   totalpage?: Figure | null
 }
 
-/**
- * A nested record of a GET query, written as bracket keys
- * (`filter[pay_type]=…`), the way the server's list paths read it.
- */
-export function bracketKeys(name: string, record: object): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(record)) out[`${name}[${k}]`] = v
-  return out
-}
-
 /** The merchants' bills, one page. */
 export function getOrderFlowRows(req: OrderFlowRowsRequest): Promise<OrderFlowPage | null> {
   const data = {
@@ -390,9 +381,123 @@ export function getOrderFlowRows(req: OrderFlowRowsRequest): Promise<OrderFlowPa
     start_time: req.start_time,
     end_time: req.end_time,
     descending: false,
-    ...bracketKeys('filter', { pay_type: req.filter.pay_type, pay_state: req.filter.pay_state }),
+    filter: { pay_type: req.filter.pay_type, pay_state: req.filter.pay_state },
     xt_id: req.xt_id,
     dl_type: req.dl_type,
   }
-  return request<OrderFlowPage | null>({ url: apiAgent.trade.getMobileOrderPageJymxList, method: 'GET', data })
+  // the list paths read a nested record as bracket keys (`filter[pay_type]=…`)
+  return request<OrderFlowPage | null>({ url: apiAgent.trade.getMobileOrderPageJymxList, method: 'GET', data: withBracketKeys(data) })
+}
+
+// ---- merchant management -------------------------------------------------------------------
+
+/** The app-wide event (no payload) the merchant form emits after an add, amend or delete. */
+export const REFRESH_MCH = 'refreshMch'
+
+export interface MerchantPageRequest {
+  pageIndex: number
+  pageSize: number
+  sortBy: string
+  dl_type: string
+  xt_id: string
+  agentid: Figure
+  descending: boolean
+  filter: { userCode: string; userName: string }
+  dl_type2: string
+  /** "0" signed, "2" not signed; absent for every merchant. */
+  state_type?: string
+}
+
+export interface MerchantPage {
+  rows?: AgentData[] | null
+  totalpage?: Figure | null
+}
+
+/** The agent's merchants by signing state, one page. */
+export function getMerchantPage(req: MerchantPageRequest): Promise<MerchantPage | null> {
+  const data: Record<string, unknown> = {
+    pageIndex: req.pageIndex,
+    pageSize: req.pageSize,
+    sortBy: req.sortBy,
+    dl_type: req.dl_type,
+    xt_id: req.xt_id,
+    agentid: req.agentid,
+    descending: req.descending,
+    filter: { userCode: req.filter.userCode, userName: req.filter.userName },
+    dl_type2: req.dl_type2,
+  }
+  if (req.state_type !== undefined) data.state_type = req.state_type
+  return request<MerchantPage | null>({ url: apiAgent.product.getAgentPagedList, method: 'GET', data: withBracketKeys(data) })
+}
+
+/** A first-level mall category. */
+export interface MallCategoryRow {
+  businessid: Figure
+  businessname: string
+}
+
+/** A second-level mall category. */
+export interface MallSubCategoryRow {
+  two_businessid: Figure
+  two_businessname: string
+}
+
+/** First-level mall categories of the system. */
+export async function getOneClasses(xt_id: string): Promise<MallCategoryRow[]> {
+  return (await request<MallCategoryRow[] | null>({ url: apiAgent.mch.getOneclass, method: 'POST', data: { xt_id } })) ?? []
+}
+
+/** Second-level mall categories of a first-level one. */
+export async function getTwoClasses(businessid: Figure): Promise<MallSubCategoryRow[]> {
+  return (await request<MallSubCategoryRow[] | null>({ url: apiAgent.mch.getTwoclass, method: 'GET', data: { businessid } })) ?? []
+}
+
+/** Business types: level one without a type, else the level under `typeid`. */
+export async function getShopTypes(type?: 'twotype' | 'threetype', typeid?: Figure): Promise<ShopTypeRow[]> {
+  const data: Record<string, unknown> = {}
+  if (type !== undefined) {
+    data.type = type
+    data.typeid = typeid
+  }
+  return (await request<ShopTypeRow[] | null>({ url: apiAgent.product.getShopsType, method: 'GET', data })) ?? []
+}
+
+export interface MerchantSaveRequest {
+  user_id: string
+  agentid: Figure
+  legal: string
+  mobileNo: string
+  userCode: string
+  userName: string
+  prov_cd: Figure
+  city: Figure
+  areaid: Figure
+  compaddress: string
+  businessid: Figure
+  businessid_two: Figure[]
+  latitude: Figure
+  longitude: Figure
+  one_type: Figure
+  two_type: Figure
+  three_type: Figure
+  contractendate: string
+  contractstdate: string
+  /** Amend: the record's `userId` and `agentid`. */
+  id?: Figure
+  agentids?: Figure
+  /** Add: the new account's grade ("4") and the system id. */
+  dl_type?: string
+  xt_id?: string
+}
+
+/** Adds (with `dl_type`, `xt_id`) or amends (with `id`, `agentids`) a merchant. */
+export async function saveMerchant(req: MerchantSaveRequest): Promise<void> {
+  const data: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(req)) if (v !== undefined) data[k] = v
+  await request<unknown>({ url: apiAgent.mch.saveAgent, method: 'POST', data })
+}
+
+/** Deletes a merchant by its account id. */
+export async function deleteMerchant(agentid: Figure): Promise<void> {
+  await request<unknown>({ url: apiAgent.mch.deleteAgence, method: 'POST', data: { agentid } })
 }

@@ -4,8 +4,8 @@ import { billState, ledgerColor, ledgerSign, payIcon, purchaseCard } from './led
 
 describe('ledger amounts', () => {
   it.each([
-    [0, '-', '#0F7A45'],
-    ['0', '-', '#0F7A45'],
+    [0, '-', '#0f8248'],
+    ['0', '-', '#0f8248'],
     [1, '+', '#eb0909'],
     ['1', '+', '#eb0909'],
     [2, '', '#eb0909'],
@@ -19,12 +19,12 @@ describe('ledger amounts', () => {
 
 describe('bill state', () => {
   it.each([
-    [{ return_code: '0000', refund_no: 'RF1' }, '退款成功', '#A65F00'],
-    [{ return_code: '0000', refund_no: '' }, '支付成功', '#2F62C8'],
-    [{ return_code: '0000' }, '支付成功', '#2F62C8'],
-    [{ return_code: '0000', refund_no: null }, '支付成功', '#2F62C8'],
-    [{ return_code: '0001', refund_no: 'RF1' }, '未支付', '#D62828'],
-    [{}, '未支付', '#D62828'],
+    [{ return_code: '0000', refund_no: 'RF1' }, '退款成功', '#9d6500'],
+    [{ return_code: '0000', refund_no: '' }, '支付成功', '#4c71b5'],
+    [{ return_code: '0000' }, '支付成功', '#4c71b5'],
+    [{ return_code: '0000', refund_no: null }, '支付成功', '#4c71b5'],
+    [{ return_code: '0001', refund_no: 'RF1' }, '未支付', '#d93636'],
+    [{}, '未支付', '#d93636'],
   ])('%j reads %s', (row, word, color) => {
     expect(billState(row)).toEqual({ word, color })
   })

@@ -1,6 +1,7 @@
 /** Display rules shared by the agent's ledgers and the order flow. */
 import type { PurchaseRecordRow } from '@/api/agent'
 import { diffDate } from '@/utils/date'
+import { readableOnWhite } from '@/components/views/app-dropdown-filter'
 
 /** Sign of a ledger amount: "-" money out (flag 0), "+" money in (flag 1), none otherwise. */
 export function ledgerSign(flag: unknown): string {
@@ -9,20 +10,15 @@ export function ledgerSign(flag: unknown): string {
 }
 
 /**
- * Colours of the money and state words: the hues of the design, the lighter
- * ones darkened so that small text on white still reads (WCAG AA, 4.5:1).
+ * Colours of the money and state words: the design's hues, darkened where
+ * small text on white would not read (WCAG AA, 4.5:1).
  */
 export const LEDGER_COLORS = {
-  /** money out (design #19be6b) */
-  out: '#0F7A45',
-  /** money in */
-  in: '#eb0909',
-  /** refunded bill (design #FFA500) */
-  refunded: '#A65F00',
-  /** paid bill (design #6495ED) */
-  paid: '#2F62C8',
-  /** unpaid bill (design #FF4040) */
-  unpaid: '#D62828',
+  out: readableOnWhite('#19be6b'),
+  in: readableOnWhite('#eb0909'),
+  refunded: readableOnWhite('#FFA500'),
+  paid: readableOnWhite('#6495ED'),
+  unpaid: readableOnWhite('#FF4040'),
 } as const
 
 /** Money out is green; money in, and anything else, red. */

@@ -25,6 +25,7 @@ export const incomeDetailsMixin = defineComponent({
   },
   methods: {
     async upCallback(page: ListPage): Promise<void> {
+      const current = this.listTicket(page)
       try {
         const body = await getIncomeDetails({
           taccountid: this.$userId,
@@ -34,12 +35,13 @@ export const incomeDetailsMixin = defineComponent({
           endtime: this.endtime,
           type: this.type,
         })
+        if (!current()) return
         if (!Array.isArray(body.datalist)) throw body
         if (page.num === 1) this.listData = []
         this.listData.push(...body.datalist)
         this.pagedList?.endSuccess(body.datalist.length, body.totalpage ?? 0)
       } catch (e) {
-        this.pagedList?.endError(parseMsg(e))
+        if (current()) this.pagedList?.endError(parseMsg(e))
       }
     },
   },

@@ -5,6 +5,7 @@ import { apiAgent } from '@/core/paths'
 import { emit, on, off } from '@/kit/events'
 import { AGENT_WITHDRAW, type HomeStatistics } from '@/api/agent'
 import AgentHomePage from './home.vue'
+import { gatedOperator } from '../components/test-support'
 
 vi.mock('@/kit/http', () => import('@/test/http'))
 
@@ -24,24 +25,10 @@ type Vm = {
   updateData(): Promise<void>
 }
 
-/**
- * An operator whose answers wait for the test to release them, one by one
- * and in any order, so overlapping loads can be played out.
- */
-function gatedOperator() {
-  const op = fakeOperator()
-  const waiting: Array<{ url: string; release: () => void }> = []
-  const handle: FakeOperator['handle'] = (o) =>
-    new Promise((resolve, reject) => {
-      waiting.push({ url: o.url, release: () => op.handle(o).then(resolve, reject) })
-    })
-  return { op: { ...op, handle }, waiting }
-}
-
 // every page opened here listens on the app-wide bus: close them, as the stack would
 const opened: Array<{ hook(name: 'onUnload'): unknown }> = []
-async function open(op: FakeOperator | ReturnType<typeof gatedOperator>['op']) {
-  const page = await openPage(AgentHomePage, {}, { signedIn: agent, stubs, operator: op as FakeOperator })
+async function open(op: FakeOperator) {
+  const page = await openPage(AgentHomePage, {}, { signedIn: agent, stubs, operator: op })
   opened.push(page)
   return page
 }
