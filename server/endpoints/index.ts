@@ -5,6 +5,7 @@ import { registerSeedMedia } from './seed-media'
 import { registerUnify } from './unify'
 import { registerFirstStep } from './first-step'
 import { registerWebPages } from './web-pages'
+import { registerUpload } from './upload'
 
 /** The operator server's endpoints. */
 export async function registerEndpoints(app: FastifyInstance): Promise<void> {
@@ -14,4 +15,5 @@ export async function registerEndpoints(app: FastifyInstance): Promise<void> {
   await registerMap(app)
   await registerSeedMedia(app)
   await registerWebPages(app)
+  await registerUpload(app)
 }

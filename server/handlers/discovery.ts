@@ -7,6 +7,7 @@
 import { ok, refuse, rest, unify, type Fields } from '../registry'
 import { switches } from '../switches'
 import {
+  DEFAULT_LOCATION,
   advertsTable,
   categoryRows,
   distanceMetres,
@@ -135,7 +136,9 @@ unify('0223', (f) => {
   const id = text(f, 'agentidsp')
   if (!id) return refuse('缺少商家编号')
   const shop = findShop(id)
-  return ok({ list: shop ? [shopAnswer(shop, position(f))] : [] })
+  // the order pages send no position: the server then measures from the city's default centre
+  const from = position(f) ?? (text(f, 'latitude') === '' && text(f, 'longitude') === '' ? DEFAULT_LOCATION : null)
+  return ok({ list: shop ? [shopAnswer(shop, from)] : [] })
 })
 
 unify('0246', (f) => {

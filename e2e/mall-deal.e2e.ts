@@ -1,0 +1,292 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topRoute, signIn, type Sim } from './fixtures'
+import { launch, withApp } from './helpers'
+
+/**
+ * The hot-deal road (detail, submission, the hot pay sheet), the hot-deal
+ * list and goods search, and the red-packet mall with its voucher payment.
+ */
+
+const top = (page: Page) => page.locator('section.kit-page:visible').last()
+const loginModal = (page: Page) => top(page).getByRole('dialog', { name: '您还未登录' })
+
+interface HotCases {
+  spec: string
+  noGroups: string
+  limited: string
+  inStore: string
+}
+
+interface MallSeed {
+  mall: {
+    hot: HotCases
+    hotNames: Record<keyof HotCases, string>
+    red: { cases: { spec: string; cents: string; plain: string; soldOut: string }; categories: Array<{ businessid: number; businessname: string }> }
+  }
+}
+
+const mallSeed = async (sim: Sim) => (await sim.seed<MallSeed>()).mall
+
+const HOT_DETAIL = '/pagesMall/hot/productDetail/productDetail'
+const HOT_SUBMIT = 'pagesMall/hot/submitOrder/submitOrder'
+
+/** Opens a page over the current one with a query, as a control of the app would. */
+async function open(page: Page, route: string, query: Record<string, string> = {}): Promise<void> {
+  await withApp(page, (app, arg) => (app.$route as { push(o: unknown): void }).push(arg), { route, query })
+  await expect.poll(() => topRoute(page)).toBe(route.replace(/^\//, ''))
+}
+
+/** Signed in as `role`, at the tab container. */
+async function start(page: Page, sim: Sim, role = 'user'): Promise<void> {
+  await signIn(page, sim, role)
+  await launch(page, sim)
+}
+
+/** Logs out through the settings page, which leaves review mode for the rest of the session. */
+async function logOut(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: '我的' }).click()
+  await top(page).getByRole('button', { name: /设置|账号管理/ }).first().click()
+  await expect.poll(() => topRoute(page)).toBe('pagesUser/set/set')
+  await top(page).getByRole('button', { name: '退出登录' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
+}
+
+/** Signs in through the open login modal with the simulated messaging platform (the seeded `user`). */
+async function signInByModal(page: Page): Promise<void> {
+  const modal = loginModal(page)
+  await expect(modal).toBeVisible()
+  await modal.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).click()
+  await modal.getByRole('button', { name: '微信授权登录' }).click()
+  await expect(top(page).getByText('登录成功')).toBeVisible()
+  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/tabBar/index')
+}
+
+const buyButton = (page: Page) => top(page).locator('.goods-bar__buy')
+const rulePopup = (page: Page) => top(page).getByRole('dialog', { name: '选择规格' })
+
+test.describe('hot-deal detail and submission', () => {
+  test('from the home grid a mailed goods shows its sale line and address; the pop-up marks the first values; the buy asks a guest to sign in and opens the order for a user', async ({ page, sim, consoleErrors }) => {
+    const seed = await mallSeed(sim)
+    await start(page, sim)
+    await logOut(page)
+    await top(page).getByRole('button', { name: '首页' }).click()
+    const card = top(page).locator('.prod-card', { hasText: seed.hotNames.spec })
+    await card.first().click()
+    await expect.poll(() => topRoute(page)).toBe(HOT_DETAIL.slice(1))
+
+    // signed out: the allowance is the guest's, and the buy asks to sign in after the specification step
+    const detail = top(page)
+    await expect(detail.getByText('邮寄到家')).toBeVisible()
+    await expect(detail.getByText('剩余购买3次')).toBeVisible()
+    expect(await sim.requests({ funcode: '0265' })).toEqual([])
+    expect((await sim.requests({ funcode: '0261' }))[0]?.fields).toMatchObject({ user_agentid: '111', good_id: seed.hot.spec })
+    await buyButton(page).click()
+    const popup = rulePopup(page)
+    await expect(popup).toBeVisible()
+    expect((await sim.requests({ funcode: '0228' }))[0]?.fields).toMatchObject({ ruleid: 'RT01' })
+    await expect(popup.getByRole('radio', { name: '大杯' })).toHaveAttribute('aria-checked', 'true')
+    await expect(popup.getByRole('radio', { name: '冰' })).toHaveAttribute('aria-checked', 'true')
+    await expect(popup.getByRole('radio', { name: '小杯' })).toHaveAttribute('aria-checked', 'false')
+    await popup.getByRole('button', { name: '立即购买' }).click()
+    await expect(loginModal(page)).toBeVisible()
+    expect(await topRoute(page)).toBe(HOT_DETAIL.slice(1))
+    await signInByModal(page)
+
+    // signed in again, review mode stays off: the grid leads to the same goods
+    await top(page).getByRole('button', { name: '首页' }).click()
+    await sim.clearRequests()
+    await top(page).locator('.prod-card', { hasText: seed.hotNames.spec }).first().click()
+    await expect.poll(() => topRoute(page)).toBe(HOT_DETAIL.slice(1))
+    const mine = top(page)
+    await expect(mine.getByText(/^库存\d+件$/)).toBeVisible()
+    await expect(mine.locator('.hot-cell', { hasText: '送至' })).toContainText('广东省广州市天河区')
+    await expect(mine.locator('.hot-cell', { hasText: '送至' })).toContainText('天河路385号太古汇一座1201')
+    await mine.getByRole('button', { name: /已选/ }).click()
+    const rule = rulePopup(page)
+    await expect(rule.getByRole('radio', { name: '大杯' })).toHaveAttribute('aria-checked', 'true')
+    await rule.getByRole('radio', { name: '热' }).click()
+    await rule.locator('.van-stepper__plus').click()
+    await rule.getByRole('button', { name: '选好了' }).click()
+    await expect(rule).toBeHidden()
+    await expect(mine.getByRole('button', { name: /已选/ })).toContainText('2杯，大杯/热')
+
+    await buyButton(page).click()
+    await expect.poll(() => topRoute(page)).toBe(HOT_SUBMIT)
+    const submit = top(page)
+    await expect(submit.getByText('x2')).toBeVisible()
+    await expect(submit.getByText('大杯/热')).toBeVisible()
+    await expect(submit.getByText('邮寄送费')).toBeVisible()
+    await expect(submit.locator('.order-goods__sum')).toHaveText(/合计：\s*39\.8/)
+    await expect(submit.locator('.submit-bar')).toContainText('实付金额:39.8')
+    // the balance is asked before the order shows
+    expect((await sim.requests({ funcode: '0013' })).length).toBeGreaterThan(0)
+
+    await sim.clearRequests()
+    await submit.getByRole('button', { name: '确认支付' }).click()
+    const sheet = submit.getByRole('dialog', { name: '请选择支付方式' })
+    await expect(sheet).toBeVisible()
+    await expect(sheet).toContainText('支付金额：39.8')
+    await expect(sheet.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'false')
+    await expect(sheet.locator('.hot-pay__way', { hasText: '红包支付' })).toContainText('0')
+    await sheet.getByRole('button', { name: '去付款' }).click()
+    await expect(submit.getByText('APP端支付正在调试,请使用微信小程序端支付')).toBeVisible()
+    await expect(sheet).toBeVisible()
+    expect(await sim.requests({ kind: 'unify' })).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('without any address "确认支付" says "先填写地址" and no sheet opens', async ({ page, sim }) => {
+    const seed = await mallSeed(sim)
+    await start(page, sim, 'user-verified')
+    await open(page, HOT_DETAIL, { id: seed.hot.noGroups })
+    const detail = top(page)
+    await expect(detail.locator('.hot-cell', { hasText: '送至' })).toContainText('请选择地址')
+    // a rule without groups still lets the goods be bought once it has answered
+    await buyButton(page).click()
+    await expect(rulePopup(page)).toBeVisible()
+    await expect(rulePopup(page).locator('.rule-box__group')).toHaveCount(0)
+    await rulePopup(page).getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => topRoute(page)).toBe(HOT_SUBMIT)
+    const submit = top(page)
+    await expect(submit.getByText('选择收货地址')).toBeVisible()
+    await expect(submit.getByText('无', { exact: true })).toBeVisible()
+    await submit.getByRole('button', { name: '确认支付' }).click()
+    await expect(submit.getByText('先填写地址')).toBeVisible()
+    await expect(submit.getByRole('dialog', { name: '请选择支付方式' })).toBeHidden()
+  })
+
+  test('an in-store goods stops the number at 1 and shows the shop, its distance and the 15-day notice', async ({ page, sim }) => {
+    const seed = await mallSeed(sim)
+    await start(page, sim)
+    await open(page, HOT_DETAIL, { id: seed.hot.inStore })
+    const detail = top(page)
+    await expect(detail.getByText('到店消费')).toBeVisible()
+    await expect(detail.getByText('剩余购买5次')).toBeVisible()
+    await expect(detail.getByText('送至')).toHaveCount(0)
+    await detail.getByRole('button', { name: /已选/ }).click()
+    const rule = rulePopup(page)
+    await expect(rule.locator('.van-stepper__plus')).toHaveClass(/van-stepper__plus--disabled/)
+    await rule.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => topRoute(page)).toBe(HOT_SUBMIT)
+    const submit = top(page)
+    await expect(submit.getByText(/^距您[\d.]+公里$/)).toBeVisible()
+    await expect(submit.getByText('提示：爆品订单有效期15天，请在付款后15天内到店消费，超过15天将过期失效！')).toBeVisible()
+    await expect(submit.getByText('邮寄送费')).toHaveCount(0)
+    const shop = await sim.requests({ funcode: '0223' })
+    expect(shop.at(-1)?.fields).toMatchObject({ latitude: '', longitude: '' })
+    expect(shop.at(-1)?.fields.agentidsp).toMatch(/^\d+$/)
+  })
+
+  test('an allowance of 0 reads "已限购" and opens nothing; "收藏" toggles with "已收藏" and "已取消"', async ({ page, sim }) => {
+    const seed = await mallSeed(sim)
+    await start(page, sim)
+    await open(page, HOT_DETAIL, { id: seed.hot.limited })
+    const detail = top(page)
+    await expect(buyButton(page)).toHaveText('已限购')
+    await buyButton(page).click()
+    await expect(rulePopup(page)).toBeHidden()
+    expect(await topRoute(page)).toBe(HOT_DETAIL.slice(1))
+
+    await sim.clearRequests()
+    await detail.locator('.goods-bar').getByRole('button', { name: '收藏' }).click()
+    await expect(detail.getByText('已收藏')).toBeVisible()
+    await expect(detail.locator('.goods-bar').getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
+    await detail.locator('.goods-bar').getByRole('button', { name: '收藏' }).click()
+    await expect(detail.getByText('已取消')).toBeVisible()
+    const toggles = await sim.requests({ funcode: '0005' })
+    expect(toggles.map((r) => [r.fields.oper_type, r.fields.type, r.fields.collect_id])).toEqual([
+      ['0', '1', seed.hot.limited],
+      ['0', '1', seed.hot.limited],
+    ])
+  })
+
+  test('choosing another address in the address list shows it on the submit page when it comes back', async ({ page, sim }) => {
+    const seed = await mallSeed(sim)
+    await start(page, sim)
+    await open(page, HOT_DETAIL, { id: seed.hot.noGroups })
+    await buyButton(page).click()
+    await rulePopup(page).getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => topRoute(page)).toBe(HOT_SUBMIT)
+    const cell = top(page).locator('.order-address')
+    await expect(cell).toContainText('天河路385号太古汇一座1201')
+    await cell.click()
+    await expect.poll(() => topRoute(page)).toBe('pagesUser/address/address')
+    await top(page).locator('[data-address-id="5002"] .addr-row__main').click()
+    await expect.poll(() => topRoute(page)).toBe(HOT_SUBMIT)
+    await expect(top(page).locator('.order-address')).toContainText('中山五路219号')
+    await expect(top(page).locator('.order-address')).toContainText('默认')
+    await expect(top(page).locator('.order-address')).toContainText('广东省广州市越秀区')
+    // the detail page under it reads the same choice when it comes back
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(HOT_DETAIL.slice(1))
+    await expect(top(page).locator('.hot-cell', { hasText: '送至' })).toContainText('中山五路219号')
+  })
+
+  test('a goods link that cannot be read says "商品信息有误" with a retry, not a blank page', async ({ page, sim, consoleErrors }) => {
+    await start(page, sim)
+    await open(page, HOT_DETAIL, { data: '%E4%B8' })
+    await expect(top(page).getByText('商品信息有误')).toBeVisible()
+    await expect(top(page).getByRole('button', { name: '重试' })).toBeVisible()
+    await sim.fault({ funcode: '0265', answer: 'refuse', retMsg: '商品已下架' })
+    await open(page, HOT_DETAIL, { id: '300010' })
+    await expect(top(page).getByText('商品已下架')).toBeVisible()
+    expect(consoleErrors).toEqual([])
+  })
+})
+
+test.describe('hot-deal list and goods search', () => {
+  test('a category list sends "0259" twenty at a time, scrolling loads page 2, the sort menu sends nothing, and a card opens the goods', async ({ page, sim, consoleErrors }) => {
+    await start(page, sim)
+    await open(page, '/pagesMall/hot/productList/productList', { businessid: '1001', two_businessid: '', two_businessname: '' })
+    const list = top(page)
+    await expect(list.getByRole('button', { name: /请输入搜索商品名/ })).toBeVisible()
+    await expect(list.locator('.prod-card').first()).toBeVisible()
+    const first = await sim.requests({ funcode: '0259' })
+    expect(first).toHaveLength(1)
+    expect(first[0]?.fields).toMatchObject({ agentid: '200000000000101', latitude: '', longitude: '', businessid: '1001', two_businessid: '', goodsname: '', pageno: '1', pagesize: '20' })
+    await expect(list.locator('.prod-card')).toHaveCount(20)
+    await sim.clearRequests()
+    await list.getByRole('button', { name: '距离' }).click()
+    expect(await sim.requests({ kind: 'unify' })).toEqual([])
+
+    await list.locator('.prod-card').last().scrollIntoViewIfNeeded()
+    await page.mouse.move(200, 500)
+    await page.mouse.wheel(0, 2000)
+    await expect.poll(async () => (await sim.requests({ funcode: '0259' })).map((r) => r.fields.pageno)).toEqual(['2'])
+    await expect.poll(() => list.locator('.prod-card').count()).toBeGreaterThan(20)
+
+    await list.locator('.prod-card').first().click()
+    await expect.poll(() => topRoute(page)).toBe(HOT_DETAIL.slice(1))
+    await expect(top(page).getByText('宝贝详情')).toBeVisible()
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('"商品搜索": the text marked red in each shop name, markup shown as text; clearing shows the history, the sheet empties it', async ({ page, sim }) => {
+    await start(page, sim)
+    await open(page, '/pagesMall/hot/goodsSearch/goodsSearch')
+    const search = top(page)
+    const input = search.getByRole('searchbox', { name: '请输入搜索的商品名' })
+    await expect(input).toBeFocused()
+    await input.fill('A&B')
+    await expect(search.getByRole('heading', { name: '搜索 “A&B”' })).toBeVisible()
+    const rows = search.locator('.goods-search__row')
+    await expect(rows.first()).toBeVisible()
+    await expect(rows.first()).toHaveText('<b>A&B</b>小店')
+    await expect(rows.first().locator('.goods-search__hit')).toHaveText('A&B')
+    await expect(rows.first().locator('b')).toHaveCount(0)
+    const sent = await sim.requests({ funcode: '0259' })
+    expect(sent.at(-1)?.fields).toMatchObject({ goodsname: 'A&B', pageno: '1', pagesize: '15', agentname: '', integraltname: '' })
+
+    await search.getByRole('button', { name: '清除' }).click()
+    await expect(search.getByRole('heading', { name: '搜索历史' })).toBeVisible()
+    await expect(search.locator('.goods-search__tag', { hasText: 'A&B' })).toHaveCount(1)
+    await search.getByRole('button', { name: '清空搜索历史' }).click()
+    await page.getByRole('button', { name: '清空历史记录' }).click()
+    await expect(search.getByRole('heading', { name: '搜索历史' })).toBeHidden()
+
+    await input.fill('A&B')
+    await rows.first().click()
+    await expect.poll(() => topRoute(page)).toBe('pagesShop/shopsDetails/shopsDetails')
+  })
+})
