@@ -12,12 +12,13 @@ import status, { statusFollowsAccount } from './modules/status'
 import device from './modules/device'
 import message from './modules/message'
 import permision from './modules/permision'
+import agent from './modules/agent'
 
-/** The central store: eleven namespaced modules, created in this order. */
+/** The central store: twelve namespaced modules, created in this order. */
 export function makeStore(): Store<RootState> {
   return createStore<RootState>({
     strict: false,
-    modules: { ui, user, share, gConfig, toast, loading, iPhoneX, status, device, message, permision },
+    modules: { ui, user, share, gConfig, toast, loading, iPhoneX, status, device, message, permision, agent },
     plugins: [statusFollowsAccount],
   })
 }

@@ -9,6 +9,7 @@ import type { StatusState } from './modules/status'
 import type { DeviceState } from './modules/device'
 import type { MessageState } from './modules/message'
 import type { PermisionState } from './modules/permision'
+import type { AgentState } from './modules/agent'
 
 export interface RootState {
   ui: UiState
@@ -22,4 +23,5 @@ export interface RootState {
   device: DeviceState
   message: MessageState
   permision: PermisionState
+  agent: AgentState
 }

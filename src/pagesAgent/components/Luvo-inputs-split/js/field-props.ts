@@ -1,0 +1,126 @@
+import { defineComponent, type PropType } from 'vue'
+import { setForm as registerField, delForm as removeField } from './app'
+import { log } from '../config/js/log'
+import type { FieldRecord, FieldType } from './types'
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** The form-kit field type a component is made for. */
+    LuvoInputsType?: FieldType
+  }
+}
+
+/** A field's value; no Boolean in the list, or Vue would turn an unbound value into false. */
+export type FieldValue = string | number | Record<string, unknown> | unknown[]
+const anyValue = { type: [String, Number, Object, Array] as PropType<FieldValue>, required: false as const }
+
+/**
+ * The base of every form-kit field: the common props, the two-way value
+ * (`v-model`), and the field's life in the form registry. The registry only
+ * hears of values set through the field (`setValue`, `$setInputValue`), never
+ * of the page assigning its bound value directly.
+ */
+export function fieldPropsMixin(type: FieldType) {
+  return defineComponent({
+    name: 'Luvo_' + type,
+    LuvoInputsType: type,
+    props: {
+      name: { type: String, default: '' },
+      variableName: { type: String, default: '' },
+      modelValue: anyValue,
+      required: { type: Boolean, default: false },
+      title: { type: String, default: '' },
+      titleHide: { type: Boolean, default: false },
+      titleFlex: { type: Number, default: 1 },
+      contentFlex: { type: Number, default: 4 },
+      titleStyle: { type: String, default: '' },
+      contentStyle: { type: String, default: '' },
+      titleLayout: { type: String, default: 'default' },
+      itemLayout: { type: String, default: '' },
+      layout: { type: String, default: 'row' },
+      fontSize: { type: Number, default: 30 },
+      width: { type: String, default: '100%' },
+      customId: { type: [String, Number, Object] as PropType<string | number | Record<string, unknown>>, default: '' },
+      requiredSign: { type: String, default: '*' },
+      itemDisabled: { type: Boolean, default: false },
+      titleColor: { type: String, default: '#767676' },
+    },
+    emits: ['update:modelValue', 'change'],
+    data() {
+      return { fieldType: type }
+    },
+    computed: {
+      /** What every field hands to its row layout. */
+      templateProps(): Record<string, unknown> {
+        return {
+          title: this.title,
+          titleHide: this.titleHide,
+          fontSize: this.fontSize,
+          width: this.width,
+          titleLayout: this.titleLayout,
+          titleFlex: this.titleFlex,
+          contentFlex: this.contentFlex,
+          titleStyle: this.titleStyle,
+          contentStyle: this.contentStyle,
+          layout: this.layout,
+          required: this.required,
+          requiredSign: this.requiredSign,
+          itemDisabled: this.itemDisabled,
+          titleColor: this.titleColor,
+        }
+      },
+    },
+    created() {
+      this.setForm(this.initialValue())
+    },
+    beforeUnmount() {
+      this.delForm()
+    },
+    methods: {
+      /** The value registered at creation; the picture field overrides it. */
+      initialValue(): unknown {
+        return this.modelValue
+      },
+      /** A change made by the user: the page, the `change` listeners and the registry follow. */
+      setValue(value: unknown): void {
+        this.$emit('update:modelValue', value)
+        this.$emit('change', value)
+        this.setForm(value)
+      },
+      /** A preset from the page: like `setValue`, without `change`. */
+      $setInputValue(value: unknown): void {
+        this.$emit('update:modelValue', value)
+        this.setForm(value)
+      },
+      setForm(value: unknown): void {
+        if (!this.name || !this.variableName) return
+        const props = this.$props as Record<string, unknown>
+        const record: FieldRecord = {
+          title: this.title,
+          name: this.name,
+          variableName: this.variableName,
+          value,
+          type,
+          required: this.required,
+        }
+        // only fields that declare these carry them
+        if ('verifyFc' in props && typeof props.verifyFc === 'function') record.verifyFc = props.verifyFc as FieldRecord['verifyFc']
+        if ('verifyType' in props && props.verifyType) record.verifyType = String(props.verifyType)
+        if ('customId' in props) record.customId = props.customId
+        if ('upLoadData' in props) record.upLoadData = props.upLoadData
+        else if (this.$data && 'upLoadData' in (this.$data as Record<string, unknown>)) {
+          record.upLoadData = (this.$data as Record<string, unknown>).upLoadData
+        }
+        registerField(record)
+      },
+      delForm(): void {
+        if (this.name && this.variableName) removeField(this.name, this.variableName)
+      },
+      setData(list: unknown): void {
+        const popup = this.$refs.inputsRef as { setData?: (l: unknown) => void } | undefined
+        if (popup && typeof popup.setData === 'function') popup.setData(list)
+        else log('not find ref or setData!')
+      },
+    },
+  })
+}
