@@ -174,3 +174,18 @@ test.describe('the sample pages', () => {
     await expect(search.getByRole('heading', { name: '搜索历史' })).toHaveCount(0)
   })
 })
+
+test.describe('the old withdrawal form', () => {
+  test('reads the balance and refuses 0.05 before it looks at the account', async ({ page, sim }) => {
+    const account = await openSignedIn(page, sim, '/pagesUser/wallet/withdraw', 'provider-verified')
+    const form = pageOf(page, 'pagesUser/wallet/withdraw')
+    await expect.poll(async () => (await sim.requests({ funcode: '0013' }))[0]?.fields).toMatchObject({ taccountid: account.taccountId })
+    await form.locator('input[name="real_name"]').fill('孙服务')
+    await form.locator('input[name="amount"]').fill('0.05')
+    await form.getByRole('button', { name: '我要提现' }).click()
+    await expect(page.getByText('金额不能低于0.1元')).toBeVisible()
+    await form.getByRole('button', { name: '历史提现账号' }).click()
+    await page.getByRole('button', { name: /张三/ }).click()
+    await expect(form.locator('input[name="zfb_no"]')).toHaveValue('zfb@x.com')
+  })
+})
