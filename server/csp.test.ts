@@ -16,7 +16,6 @@ describe('the content security policy', () => {
         VITE_MAP_SERVICE_ROOT: 'https://apis.map.example.com/ws',
         VITE_IMG_ROOT: 'http://img.example.com/tgimg/',
         VITE_MAP_TILE_URL: 'http://tiles.example.com/{z}/{x}/{y}.png',
-        VITE_PAGE_ROOT: "javascript:alert('x')",
       }),
     )
     const rule = (d: string) => page.split('; ').find((r) => r.startsWith(d + ' '))
@@ -25,7 +24,8 @@ describe('the content security policy', () => {
     expect(rule('script-src')).toBe("script-src 'self'")
   })
 
-  it('keeps the policy at its own origin when no host is set (the demo build on the simulator)', () => {
+  it('keeps the policy at its own origin when no host is set, or only what is not an http(s) origin', () => {
     expect(metaPolicy(hostsFromEnv({ VITE_BASE_ROOT: '' }))).toContain("connect-src 'self';")
+    expect(metaPolicy(hostsFromEnv({ VITE_BASE_ROOT: "javascript:alert('x')", VITE_IMG_ROOT: '/tgimg/' }))).toBe(metaPolicy())
   })
 })

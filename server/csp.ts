@@ -66,7 +66,7 @@ export function hostsFromEnv(env: Record<string, string | undefined>): PolicyHos
   const base = env.VITE_BASE_ROOT
   const tile = env.VITE_MAP_TILE_URL?.replace(/\{[xyz]\}/g, '0')
   return {
-    connect: [base, env.VITE_MAP_SERVICE_ROOT, env.VITE_PAGE_ROOT],
+    connect: [base, env.VITE_MAP_SERVICE_ROOT],
     media: [base, env.VITE_IMG_ROOT, tile],
   }
 }

@@ -9,6 +9,11 @@ import widgets from './components'
 import { installDateFormat } from './utils/date-format'
 import { startRouter } from './kit/router'
 import { startAfterPrivacyConsent } from './kit/privacy'
+import config from './config'
+import { addressFromHash, parseAddress } from './kit/router/query'
+import { APP_NAME, ENTRY_PATH, findRoute } from './router/routes'
+import { pageLoader } from './router/pages'
+import { runColdStart } from './store/dispose/launch'
 
 // 1. dates format themselves before the first request stamps one
 installDateFormat()
@@ -21,10 +26,29 @@ route.beforeEach(navigationHook)
 // 5. the global mixin
 app.mixin(globalMixin)
 // 6. the platform runtime and the widget kit
-app.use(kit)
+app.use(kit, {
+  pages: { findRoute, loader: pageLoader },
+  appName: APP_NAME,
+  entryPath: ENTRY_PATH,
+  pageRoot: config.pageRoot,
+  mapServiceRoot: config.mapServiceRoot,
+  mapKey: config.developKey,
+  mapTileUrl: config.mapTileUrl,
+  simulatedPlatform: config.simulatedPlatform,
+  // only demo and test builds carry the seam to the simulator's switches
+  simulatedRefusal:
+    import.meta.env.VITE_SIMULATED_PLATFORM === 'true'
+      ? () => import('./demo/platform-seam').then((m) => m.simulatorRefuses())
+      : () => Promise.resolve(false),
+})
 app.use(widgets)
 // 7. the application with its store
 app.use(store)
 app.mount('#app')
-// the first page opens once the first-run privacy prompt (Android, first start) is accepted
-startAfterPrivacyConsent(startRouter)
+// the first page opens once the first-run privacy prompt (Android, first start) is accepted,
+// and, on a start on any page but the launch page, once the launch work is done
+startAfterPrivacyConsent(() => {
+  const first = parseAddress(addressFromHash(window.location.hash)).path
+  const opens = findRoute(first) && pageLoader(first) ? first : ENTRY_PATH
+  void runColdStart(store, opens, ENTRY_PATH).finally(startRouter)
+})

@@ -88,15 +88,15 @@ export async function getFeaturedGoods(req: FeaturedGoodsRequest): Promise<Featu
   return (await unifyAjax<FeaturedGoodsBody>({ data })).data
 }
 
-/** The my tab's sums ("0326"); the page keeps the whole body. */
+/** The my tab's sums ("0326"), numbers or texts as the server sends them; the page keeps the whole body. */
 export interface MySumsBody extends UnifiedBody {
-  totalday?: unknown
-  totalall?: unknown
-  monthtotal?: unknown
-  comm_amt_sum?: unknown
-  one_amt_sum?: unknown
-  qq_amt?: unknown
-  sum_amt?: unknown
+  totalday: unknown
+  totalall: unknown
+  monthtotal: unknown
+  comm_amt_sum: unknown
+  one_amt_sum: unknown
+  qq_amt: unknown
+  sum_amt: unknown
 }
 
 export async function getMySums(agentid: string | number): Promise<MySumsBody> {

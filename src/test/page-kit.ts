@@ -1,4 +1,5 @@
-import { mount, flushPromises, type VueWrapper, type ComponentMountingOptions } from '@vue/test-utils'
+import { afterEach, vi } from 'vitest'
+import { mount, flushPromises as flushAll, type VueWrapper, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 import type { Platform } from '@/kit/sys'
 import type { UpdateRecord } from '@/api/update'
@@ -11,7 +12,7 @@ import type { NavHook, NavOptions } from '@/router'
 import { makeStore } from '@/store'
 import { makeMessageMember } from '@/store/modules/message'
 import { makeLoadingMember } from '@/store/modules/loading'
-import { makeToastMember } from '@/store/modules/toast'
+import { makeToastMember, overlayText } from '@/store/modules/toast'
 import config from '@/config'
 import utils from '@/utils'
 import func from '@/utils/func'
@@ -21,10 +22,12 @@ import { unifyAjax, md5Ajax, unifyAjaxSync, md5AjaxSync } from '@/core/unified'
 import { request, requestSync } from '@/core/rest'
 import { apiUser, apiAgent } from '@/core/paths'
 import { apiCommon } from '@/api/common'
-import { callHook, installHookMerging, type PageHookName } from '@/kit/router/hooks'
+import { callHook, type PageHookName } from '@/kit/router/hooks'
+import kit from '@/kit'
+import widgets from '@/components'
 import { fakeOperator, type FakeOperator } from './fake-operator'
 import { useOperator } from './http'
-import { dialogs } from './dialog'
+import { dialogs, showModal, showAlert, showActionSheet } from './dialog'
 import globalMixin from '@/mixins/global'
 
 /**
@@ -62,6 +65,9 @@ export function recordingRoute(journal: string[] = []) {
       moves.push({ kind: 'back' })
       journal.push('back')
     },
+    keepQuery(_o: NavOptions): boolean {
+      return true
+    },
     beforeEach(_fn: NavHook): void {
       /* moves are recorded, never made */
     },
@@ -91,7 +97,8 @@ function recordOverlays(store: Store<RootState>): OverlayCall[] {
 export interface StoreSeed {
   /** A signed-in user: `true` for a plain seeded user, or the login record itself. */
   signedIn?: boolean | LoginData
-  location?: Partial<LocationInfo>
+  /** The device position; `null` leaves the store's own empty start. */
+  location?: Partial<LocationInfo> | null
   /** Leaves review mode off unless asked (the store starts with it on). */
   review?: boolean
 }
@@ -118,7 +125,9 @@ export function makeTestStore(seed: StoreSeed = {}): Store<RootState> {
   const store = makeStore()
   if (seed.signedIn) store.commit('user/setLoginData', seed.signedIn === true ? { ...TEST_USER } : seed.signedIn)
   store.state.user.hasReview = seed.review ?? false
-  store.commit('device/setLocation', { latitude: 23.125, longitude: 113.325, cityName: '广州市', countyName: '天河区', address: '天河路', ...seed.location })
+  if (seed.location !== null) {
+    store.commit('device/setLocation', { latitude: 23.125, longitude: 113.325, cityName: '广州市', countyName: '天河区', address: '天河路', ...seed.location })
+  }
   return store
 }
 
@@ -130,6 +139,8 @@ export function testMembers(store: Store<RootState>, route: RecordingRoute = rec
     $msg: makeMessageMember(store),
     $loading: makeLoadingMember(store),
     $toast: makeToastMember(store),
+    // recorded in `dialogs.calls`; `dialogs.modalAnswer` and `dialogs.sheetAnswer` say what the user taps
+    $dialog: { modal: showModal, alert: showAlert, actionSheet: showActionSheet },
     $utils: { ...utils, detectionAppUpdate: (_cb: (record: UpdateRecord) => void): void => undefined },
     $func: func,
     $route: route,
@@ -188,6 +199,8 @@ export interface OpenedPage<V extends ComponentPublicInstance = ComponentPublicI
    * "commit user/empty", "dispatch loading/showLoading", "redirect /pages/tabBar/index".
    */
   journal: string[]
+  /** Payloads of the commits of one mutation since the page opened ("device/setLocation"). */
+  commits(type: string): unknown[]
   /** Texts the message bar was asked to show, in order. */
   messages(): string[]
   /** Runs a page hook as the page stack would. */
@@ -198,15 +211,70 @@ export interface OpenedPage<V extends ComponentPublicInstance = ComponentPublicI
 
 const PAGE_LIFECYCLE: PageHookName[] = ['onLoad', 'onShow', 'onReady']
 
+// pages listen on the app's event bus: one left mounted would answer the next test's events
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount()
+})
+
+/** Settles pending answers; under fake timers without moving the clock. */
+export async function flushPromises(): Promise<void> {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+  else await flushAll()
+}
+
 /** The options `mount` needs for a component on the kit's store and members. */
 type GlobalOptions = NonNullable<ComponentMountingOptions<unknown>['global']>
 
 export function kitGlobal(store: Store<RootState>, members: Members, stubs: GlobalOptions['stubs'] = {}): GlobalOptions {
   return {
-    plugins: [store, { install: installHookMerging }],
+    // the app's own plugins, as main.ts installs them: page hooks, then the widgets by tag
+    plugins: [store, kit, widgets],
     mixins: [globalMixin],
     stubs,
     config: { globalProperties: members as unknown as GlobalOptions extends { config?: { globalProperties?: infer P } } ? P : never },
+  }
+}
+
+/**
+ * Mounts a page or widget on the kit's store and members, runs no hook and
+ * waits for nothing: for tests that drive the lifecycle themselves.
+ */
+export function mountPage<C extends Component>(Page: C, opts: OpenOptions = {}): OpenedPage {
+  dialogs.reset()
+  const store = opts.store ?? makeTestStore(opts)
+  const overlays = recordOverlays(store)
+  const journal: string[] = []
+  const mutations: Array<{ type: string; payload: unknown }> = []
+  store.subscribe((m) => {
+    journal.push(`commit ${m.type}`)
+    mutations.push({ type: m.type, payload: m.payload })
+  })
+  store.subscribeAction((a) => void journal.push(`dispatch ${a.type}`))
+  const route = recordingRoute(journal)
+  const operator = useOperator(opts.operator ?? fakeOperator())
+  const members = { ...testMembers(store, route, opts.currentRoute), ...opts.members }
+  const wrapper = mount(Page as Component, {
+    props: opts.props,
+    slots: opts.slots,
+    attachTo: opts.attach ? document.body : undefined,
+    global: kitGlobal(store, members, opts.stubs),
+  }) as unknown as VueWrapper<ComponentPublicInstance>
+  mounted.push(wrapper)
+  const vm = wrapper.vm
+  return {
+    wrapper,
+    vm,
+    store,
+    route,
+    operator,
+    overlays,
+    journal,
+    commits: (type) => mutations.filter((m) => m.type === type).map((m) => m.payload),
+    messages: () =>
+      overlays.filter((o) => o.action === 'message/showMessage').map((o) => overlayText((o.payload as { content?: unknown } | undefined)?.content)),
+    hook: (name, ...args) => callHook(vm, name, ...args),
+    settle: flushPromises,
   }
 }
 
@@ -219,40 +287,10 @@ export async function openPage<C extends Component>(
   query: Record<string, string> = {},
   opts: OpenOptions = {},
 ): Promise<OpenedPage> {
-  dialogs.reset()
-  const store = opts.store ?? makeTestStore(opts)
-  const overlays = recordOverlays(store)
-  const journal: string[] = []
-  store.subscribe((m) => void journal.push(`commit ${m.type}`))
-  store.subscribeAction((a) => void journal.push(`dispatch ${a.type}`))
-  const route = recordingRoute(journal)
-  const operator = useOperator(opts.operator ?? fakeOperator())
-  const members = { ...testMembers(store, route, opts.currentRoute), ...opts.members }
-  const wrapper = mount(Page as Component, {
-    props: opts.props,
-    slots: opts.slots,
-    attachTo: opts.attach ? document.body : undefined,
-    global: kitGlobal(store, members, opts.stubs),
-  }) as unknown as VueWrapper<ComponentPublicInstance>
-  const vm = wrapper.vm
-  const hook = (name: PageHookName, ...args: unknown[]): unknown => callHook(vm, name, ...args)
-  for (const name of opts.hooks ?? PAGE_LIFECYCLE) hook(name, ...(name === 'onLoad' ? [query] : []))
+  const page = mountPage(Page, opts)
+  for (const name of opts.hooks ?? PAGE_LIFECYCLE) page.hook(name, ...(name === 'onLoad' ? [query] : []))
   await flushPromises()
-  return {
-    wrapper,
-    vm,
-    store,
-    route,
-    operator,
-    overlays,
-    journal,
-    messages: () =>
-      overlays.filter((o) => o.action === 'message/showMessage').map((o) => String((o.payload as { content?: unknown } | undefined)?.content ?? '')),
-    hook,
-    settle: async () => {
-      await flushPromises()
-    },
-  }
+  return page
 }
 
 /** Mounts a widget the same way, without page hooks. */

@@ -19,6 +19,18 @@ export function getImgFull(path: string | null | undefined, noCache = false): st
   return noCache ? url + '?temp=' + Date.now() : url
 }
 
+/**
+ * A picture address as a record may hold it: a full address (checked), the
+ * app's own `blob:` picture (one just chosen on the device), or a stored
+ * path joined to the picture root.
+ */
+export function pictureAddress(path: unknown): string {
+  if (typeof path !== 'string' || !path.trim()) return ''
+  const p = path.trim()
+  if (/^blob:/i.test(p)) return p
+  return /^[a-z][a-z0-9+.-]*:/i.test(p) ? checkAddress(p) : getImgFull(p)
+}
+
 /** The picture of a comma media list: the second entry when the first is an ".mp4" video, else the first. */
 export function getRealImgUrl(list: string | null | undefined): string {
   if (!list) return ''

@@ -1,23 +1,42 @@
-import { findRoute, ENTRY_PATH } from '@/router/routes'
-import { pageLoader } from '@/router/pages'
-import { PageStack, type CurrentPage } from './stack'
+import { PageStack, type CurrentPage, type StackEnv } from './stack'
+import { kitSettings, type PageTable } from '../settings'
 
 export { PageStack } from './stack'
 export type { PageEntry, CurrentPage, StackEnv, PageLoader, RouteInfo } from './stack'
 export { parseAddress, parseQuery, decodeOnce, type PageQuery } from './query'
 export { PAGE_HOOKS, callHook, installHookMerging } from './hooks'
 
-/** The app's one page stack. */
-export const stack = new PageStack({ findRoute, loader: pageLoader, entryPath: ENTRY_PATH })
+// filled by `usePages` at install; the stack reads it only when it moves
+const env: StackEnv = {
+  findRoute: () => undefined,
+  loader: () => undefined,
+  get entryPath() {
+    return kitSettings.entryPath
+  },
+}
 
-export function navigateTo(url: string): void {
-  stack.navigateTo(url)
+/** The app's one page stack. */
+export const stack = new PageStack(env)
+
+/** Hands the stack the app's route table and page loader. */
+export function usePages(pages: PageTable): void {
+  env.findRoute = pages.findRoute
+  env.loader = pages.loader
 }
-export function redirectTo(url: string): void {
-  stack.redirectTo(url)
+
+/** Each move tells whether it was made: false when the address opens no page of this build. */
+export function navigateTo(url: string): boolean {
+  return stack.navigateTo(url)
 }
-export function reLaunch(url: string): void {
-  stack.reLaunch(url)
+export function redirectTo(url: string): boolean {
+  return stack.redirectTo(url)
+}
+export function reLaunch(url: string): boolean {
+  return stack.reLaunch(url)
+}
+/** The top page's address with a new query, kept in the browser history (see PageStack.replaceTopAddress). */
+export function replaceTopAddress(url: string): boolean {
+  return stack.replaceTopAddress(url)
 }
 export function navigateBack(delta = 1): void {
   stack.navigateBack(delta)
