@@ -241,6 +241,14 @@ test.describe('taps and pictures', () => {
     await expect(page.locator('section.kit-page')).toHaveCount(2)
   })
 
+  test('the nearby-places search sends where the user is, the centre of its circle', async ({ page, sim }) => {
+    await openApp(page, sim, '/pagesShop/nearby/nearby')
+    await expect.poll(async () => (await sim.requests({ kind: 'map' })).filter((r) => r.path === '/ws/place/v1/search').length).toBeGreaterThan(0)
+    const [search] = (await sim.requests({ kind: 'map' })).filter((r) => r.path === '/ws/place/v1/search')
+    const centre = /^nearby\(([^,]+),([^,]+),1000\)$/.exec(String(search?.fields.boundary))
+    expect(search?.fields.location).toBe(`${centre?.[1]},${centre?.[2]}`)
+  })
+
   test('the built page carries its content security policy', async ({ page, sim, consoleErrors }) => {
     await launch(page, sim)
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
