@@ -16,6 +16,10 @@ describe('the line chart', () => {
     expect(pts.map((p) => p.y)).toEqual([184, 104, 24])
     expect(smoothPath(pts).match(/C/g)).toHaveLength(2)
     expect(smoothPath([])).toBe('')
+    // between two zeros the curve stays on the axis instead of dipping under it
+    const flat = chartPoints([3, 0, 0, 3], box, 4)
+    const ys = [...smoothPath(flat, 184).matchAll(/,(-?[\d.]+)/g)].map((m) => Number(m[1]))
+    expect(Math.max(...ys)).toBeLessThanOrEqual(184)
   })
 
   it('finds the point under a finger', () => {

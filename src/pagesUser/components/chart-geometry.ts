@@ -34,8 +34,8 @@ export function chartPoints(values: readonly number[], box: ChartBox, max = axis
   }))
 }
 
-/** A curve through every point (Catmull-Rom turned into cubic Béziers). */
-export function smoothPath(points: readonly ChartPoint[]): string {
+/** A curve through every point (Catmull-Rom turned into cubic Béziers), never bending below `floor`. */
+export function smoothPath(points: readonly ChartPoint[], floor = Infinity): string {
   if (points.length === 0) return ''
   const [first] = points as [ChartPoint]
   let d = `M${first.x.toFixed(1)},${first.y.toFixed(1)}`
@@ -44,8 +44,8 @@ export function smoothPath(points: readonly ChartPoint[]): string {
     const p1 = points[i]!
     const p2 = points[i + 1]!
     const p3 = points[i + 2] ?? p2
-    const c1 = { x: p1.x + (p2.x - p0.x) / 6, y: p1.y + (p2.y - p0.y) / 6 }
-    const c2 = { x: p2.x - (p3.x - p1.x) / 6, y: p2.y - (p3.y - p1.y) / 6 }
+    const c1 = { x: p1.x + (p2.x - p0.x) / 6, y: Math.min(floor, p1.y + (p2.y - p0.y) / 6) }
+    const c2 = { x: p2.x - (p3.x - p1.x) / 6, y: Math.min(floor, p2.y - (p3.y - p1.y) / 6) }
     d += ` C${c1.x.toFixed(1)},${c1.y.toFixed(1)} ${c2.x.toFixed(1)},${c2.y.toFixed(1)} ${p2.x.toFixed(1)},${p2.y.toFixed(1)}`
   }
   return d
