@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, topRoute, type Sim } from './fixtures'
 import { createHash } from 'node:crypto'
 import { simEnv } from '../server/env'
-import { launch, pushRoute } from './helpers'
+import { launch, pushRoute, unnamedControls } from './helpers'
 
 /**
  * Daily sign-in, favourites and footprints, and the sample pages of the user
@@ -188,4 +188,44 @@ test.describe('the old withdrawal form', () => {
     await page.getByRole('button', { name: /张三/ }).click()
     await expect(form.locator('input[name="zfb_no"]')).toHaveValue('zfb@x.com')
   })
+})
+
+test.describe('the user centre pages name every control', () => {
+  const ROUTES: Array<[role: string, route: string]> = [
+    ['user', '/pagesUser/address/address'],
+    ['user', '/pagesUser/address/edit?action=add'],
+    ['user', '/pagesUser/map/index?longitude=113.325&latitude=23.125'],
+    ['user', '/pagesUser/map/search'],
+    ['user', '/pagesUser/login/login'],
+    ['user', '/pagesUser/set/forget-password'],
+    ['user', '/pagesUser/set/pay-password'],
+    ['user', '/pagesUser/set/bind-account'],
+    ['user-root', '/pagesUser/set/modify-referrer'],
+    ['user', '/pagesUser/sign-in/sign-in'],
+    ['user', '/pagesUser/collect/collect'],
+    ['user', '/pagesUser/footmark/footmark'],
+    ['user', '/pagesUser/cardVoucher/cardVoucher'],
+    ['user', '/pagesUser/wallet/details'],
+    ['user', '/pagesUser/wallet/withdraw'],
+    ['user', '/pagesUser/search/search'],
+    ['user', '/pagesUser/vipCard/vipCard'],
+    ['user', '/pagesUser/success/success?id=801&card_type=x&grade=2'],
+    ['provider-verified', '/pagesUser/poster/poster'],
+    ['provider-verified', '/pagesUser/team/team'],
+    ['provider-verified', '/pagesUser/member/report'],
+    ['provider-verified', '/pagesUser/member/list'],
+    ['user', '/pagesUser/partner/partner'],
+  ]
+  for (const [role, route] of ROUTES) {
+    test(route, async ({ page, sim, consoleErrors }) => {
+      await signIn(page, sim, role)
+      await launch(page, sim)
+      await pushRoute(page, route)
+      await expect.poll(() => topRoute(page)).toBe(route.slice(1).split('?')[0])
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(400)
+      expect(await unnamedControls(page)).toEqual([])
+      expect(consoleErrors).toEqual([])
+    })
+  }
 })
