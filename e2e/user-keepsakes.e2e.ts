@@ -229,3 +229,27 @@ test.describe('the user centre pages name every control', () => {
     })
   }
 })
+
+test.describe('a failed first load says why and offers "重试"', () => {
+  const CASES: Array<[route: string, fault: Record<string, unknown>, text: string]> = [
+    ['/pagesUser/address/address', { funcode: '0231', answer: 'refuse', retMsg: '地址服务繁忙', times: 1 }, '地址服务繁忙'],
+    ['/pagesUser/sign-in/sign-in', { funcode: '0352', answer: 'http500', times: 1 }, ''],
+    ['/pagesUser/vipCard/vipCard', { funcode: '0197', answer: 'refuse', retMsg: '升级卡暂不可用', times: 1 }, '升级卡暂不可用'],
+  ]
+  for (const [route, fault, text] of CASES) {
+    test(route, async ({ page, sim, consoleErrors }) => {
+      await signIn(page, sim, 'user')
+      await launch(page, sim)
+      await sim.fault(fault)
+      await pushRoute(page, route)
+      const top = pageOf(page, route.slice(1))
+      const retry = top.getByRole('button', { name: '重试' })
+      await expect(retry).toBeVisible()
+      if (text) await expect(top.getByText(text)).toBeVisible()
+      await retry.click()
+      await expect(retry).toBeHidden()
+      // a 500 answer is logged by the browser itself; the page adds nothing to it
+      expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    })
+  }
+})
