@@ -184,3 +184,30 @@ export async function pickOption(scope: Locator, rowName: RegExp, option?: strin
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(popup).toBeHidden()
 }
+
+// ---- accessibility -------------------------------------------------------------------
+
+/** Shown controls without a name and pictures without alt on the top page, as short markup excerpts. */
+export async function unnamedControls(page: Page): Promise<string[]> {
+  return page
+    .locator('section.kit-page:visible')
+    .last()
+    .evaluate((root) => {
+      const shown = (el: Element) => (el as HTMLElement).getClientRects().length > 0
+      const out: string[] = []
+      for (const el of root.querySelectorAll('button, a[href], [role="button"], input[type="button"], input[type="submit"]')) {
+        if (!shown(el) || el.closest('[aria-hidden="true"]')) continue
+        const ids = (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)
+        const name =
+          el.getAttribute('aria-label')?.trim() ||
+          ids.map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join('') ||
+          el.textContent?.trim() ||
+          [...el.querySelectorAll('img[alt]')].map((i) => i.getAttribute('alt')).join('').trim() ||
+          el.getAttribute('title')?.trim() ||
+          (el as HTMLInputElement).value
+        if (!name) out.push(el.outerHTML.slice(0, 160))
+      }
+      for (const img of root.querySelectorAll('img')) if (!img.hasAttribute('alt')) out.push(img.outerHTML.slice(0, 160))
+      return out
+    })
+}

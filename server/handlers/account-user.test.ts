@@ -144,9 +144,9 @@ describe('favourite lists', () => {
 describe('cards, member figures and the poster code', () => {
   it('offers cards of every grade, cash and applied for, and figures with a week of growth to agents only', async () => {
     const agent = await account('provider-verified')
-    const cards = (await unify({ funcode: '0197', agentid: agent.taccountId })).list as Array<{ grade: string; mobkey_type: string }>
+    const cards = (await unify({ funcode: '0197', agentid: agent.taccountId })).list as Array<{ grade: string; mobkey_type: string | number }>
     expect(cards.map((c) => c.grade).sort()).toEqual(['0', '1', '2', '5'])
-    expect(new Set(cards.map((c) => c.mobkey_type))).toEqual(new Set(['0', '1']))
+    expect(new Set(cards.map((c) => String(c.mobkey_type)))).toEqual(new Set(['0', '1']))
     expect((await unify({ funcode: '0251', agentid: agent.taccountId })).data).toMatchObject({ today: 2, total: 126 })
     const growth = (await unify({ funcode: '0252', agentid: agent.taccountId })).data as Array<{ date_day: string }>
     expect(growth).toHaveLength(7)

@@ -24,8 +24,8 @@ import {
   redeemSmsCode,
   signInOf,
   tierState,
-  upgradeCards,
 } from '../fixtures/user-centre'
+import { upgradeCards } from '../fixtures/mall'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 const MOBILE = /^1\d{10}$/

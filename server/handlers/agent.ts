@@ -7,6 +7,7 @@
  */
 import { ok, refuse, rest, unify } from '../registry'
 import { balanceOf, findAccount } from '../fixtures/accounts'
+import { passwordMatches } from '../fixtures/user-centre'
 import { categoryRows, type CategoryRow, type SubCategoryRow } from '../fixtures/discovery'
 import { findMerchant, merchants } from '../fixtures/agent-forms'
 import { bodyOf, keyOrderError, text as asText } from './agent-rest'
@@ -125,7 +126,7 @@ unify('0008', (f) => {
   if (!MONEY.test(amount)) return refuse('提现金额格式错误', '0002')
   const cents = Math.round(Number(amount) * 100)
   if (cents < 1000) return refuse('提现金额不能低于10元', '0002')
-  if (text(f, 'paypwd') !== account.payPwd) return refuse('支付密码错误', '0003')
+  if (!passwordMatches(account.login.taccountId, 'pay', text(f, 'paypwd'))) return refuse('支付密码错误', '0003')
   const balance = balanceOf(id)
   const available = Math.round(Number(balance.availamount) * 100)
   if (!(cents <= available)) return refuse('可提现余额不足', '0004')

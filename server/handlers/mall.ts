@@ -25,6 +25,7 @@ import {
   type RedGoodsRow,
 } from '../fixtures/mall'
 import { paging, text } from './discovery'
+import { passwordMatches } from '../fixtures/user-centre'
 
 /** A goods row as the server answers it: without the simulator's own bookkeeping. */
 function goodsAnswer(row: GoodsRow): Omit<GoodsRow, 'sales'> {
@@ -251,7 +252,7 @@ unify('0285', (f) => {
   const account = findAccount(text(f, 'user_agentid'))
   if (!account) return refuse('用户不存在,请先登录', '0001')
   if (text(f, 'userid') !== account.login.userid) return refuse('用户信息不符', '0001')
-  if (typeof f.paypwd !== 'string' || f.paypwd !== account.payPwd) return refuse('支付密码错误', '2001')
+  if (typeof f.paypwd !== 'string' || !passwordMatches(account.login.taccountId, 'pay', f.paypwd)) return refuse('支付密码错误', '2001')
   const goods = findRedGoods(text(f, 'good_id'))
   if (!goods) return refuse('商品不存在或已下架', '0404')
   const quantity = Number.parseInt(text(f, 'frequency'), 10)

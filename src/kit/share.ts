@@ -1,6 +1,7 @@
 import { recordCall, simulated } from './call-log'
 import { setClipboardData } from './clipboard'
 import { origin } from './sys'
+import { readFile } from './image'
 
 /**
  * Sharing. On the phone the messaging platform ("weixin") sends a shop or a
@@ -151,4 +152,28 @@ export function appPageLink(path: string): string {
   const page = path.replace(/^\/+/, '')
   const here = typeof location !== 'undefined' && /^https?:/.test(location.protocol) ? location.pathname : '/'
   return `${origin()}${here}#/${page}`
+}
+
+export interface ImageShare {
+  /** A kit path of the picture (as the poster composer and the picture functions give them). */
+  imageUrl: string
+  summary?: string
+}
+
+/**
+ * Hands a picture to the system share sheet. Browsers that cannot share
+ * files reject with `{ errMsg }`; the simulated providers log the call.
+ */
+export async function shareImage(share: ImageShare): Promise<void> {
+  if (simulated()) {
+    recordCall('share', { provider: 'system', type: 'image', imageUrl: share.imageUrl, summary: share.summary })
+    return
+  }
+  const blob = await readFile(share.imageUrl)
+  const file = blob ? new File([blob], 'poster.png', { type: blob.type || 'image/png' }) : null
+  const nav = typeof navigator !== 'undefined' ? navigator : undefined
+  if (!file || !nav || typeof nav.share !== 'function' || typeof nav.canShare !== 'function' || !nav.canShare({ files: [file] })) {
+    throw fail('share:fail 当前环境不支持系统分享')
+  }
+  await nav.share({ files: [file], text: share.summary })
 }

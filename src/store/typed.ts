@@ -8,6 +8,8 @@ import type { LocationPrompt } from './modules/permision'
 import type { PermissionSettings } from './dispose/permission'
 import type { ThemeColor } from './modules/gConfig'
 import type { SystemInfo } from '@/kit/sys'
+import type { AddressData } from '@/api/common'
+import type { AgentLoginForm } from './modules/agent'
 
 /**
  * The store as pages and widgets reach it (`this.$store`): the getters,
@@ -43,6 +45,8 @@ export interface PageMutations {
   'user/empty': undefined
   'share/setShareParam': ShareParams
   'permision/setLocation': LocationPrompt
+  'status/setAddress': AddressData | null
+  'user/saveUserPhone': string
 }
 
 /** Each action's payload and what it resolves with. */
@@ -56,6 +60,8 @@ export interface PageActions {
   'iPhoneX/setIphone': [SystemInfo, void]
   'gConfig/setSystemInfo': [SystemInfo, void]
   'device/accessLocation': [unknown, void]
+  'status/getDefalutSiteInfo': [undefined, AddressData | null]
+  'agent/login': [AgentLoginForm, LoginData]
 }
 
 export interface PageStore extends Omit<Store<RootState>, 'getters' | 'commit' | 'dispatch'> {

@@ -1,0 +1,151 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, signIn, topRoute, type Sim } from './fixtures'
+import { TAB_CONTAINER, launch, pushRoute } from './helpers'
+
+/**
+ * Upgrade cards bought in cash through the simulated cashier or applied for,
+ * the payment success page, and the invitation poster.
+ */
+
+const VIP = 'pagesUser/vipCard/vipCard'
+const pageOf = (page: Page, route: string): Locator => page.locator(`section.kit-page[data-route="${route}"]`)
+
+async function openCards(page: Page, sim: Sim, role: string) {
+  const account = await signIn(page, sim, role)
+  await launch(page, sim)
+  await sim.clearRequests()
+  await pushRoute(page, '/' + VIP)
+  const vip = pageOf(page, VIP)
+  await expect(vip.locator('.vip__card')).toHaveCount(4)
+  return { account, vip }
+}
+
+async function payCard(page: Page, vip: Locator, cardId: string) {
+  await vip.locator(`[data-card-id="${cardId}"] .vip__state`).click()
+  await expect(page.getByRole('dialog', { name: '请选择支付方式' })).toBeVisible()
+  await page.getByRole('button', { name: '去付款' }).click()
+  await page.getByRole('dialog', { name: '模拟支付' }).getByRole('button', { name: '确认支付' }).click()
+}
+
+test.describe('upgrade cards', () => {
+  test('an ordinary user pays a cash card; the record is read again and the success page leads an unverified buyer to the profile form', async ({ page, sim, consoleErrors }) => {
+    const { account, vip } = await openCards(page, sim, 'user')
+    await expect(vip.locator('.vip__state')).toHaveText(['立即开通', '立即开通', '立即开通', '立即开通'])
+    expect((await sim.requests({ funcode: '0197' }))[0]?.fields).toMatchObject({ agentid: account.taccountId })
+    await payCard(page, vip, '801')
+    await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pagesUser/success/success')
+    const codes = (await sim.requests({ kind: 'unify' })).map((r) => r.funcode)
+    expect(codes.indexOf('0242')).toBeGreaterThan(codes.indexOf('0341'))
+    const done = pageOf(page, 'pagesUser/success/success')
+    await expect(done.getByRole('heading', { name: '订单已支付成功' })).toBeVisible()
+    await done.getByRole('button', { name: /完善代理基本资料/ }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesAgent/apply-for/apply-for')
+    const hash = decodeURIComponent(await page.evaluate(() => location.hash))
+    expect(hash).toContain('title=服务商升级卡')
+    expect(hash).toContain('dl_type=2')
+    expect(hash).not.toContain('review')
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a verified buyer of the operator card goes back to the my tab and sees his new grade', async ({ page, sim }) => {
+    const { vip } = await openCards(page, sim, 'user-verified')
+    await payCard(page, vip, '802')
+    await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pagesUser/success/success')
+    await pageOf(page, 'pagesUser/success/success').getByRole('button', { name: '返回个人中心' }).click()
+    await expect.poll(() => topRoute(page)).toBe(TAB_CONTAINER)
+    await expect(page.locator('.my-head__grade')).toHaveText('运营商')
+  })
+
+  test('a verified operator applies for a free card with exactly the application fields and lands on the my tab', async ({ page, sim }) => {
+    const { account, vip } = await openCards(page, sim, 'operator-verified')
+    await expect(vip.locator('.vip__state')).toHaveText(['已升级', '已升级', '立即开通', '立即开通'])
+    await vip.locator('[data-card-id="804"] .vip__state').click()
+    await expect(page.getByText('升级全国代理')).toBeVisible()
+    await page.getByRole('button', { name: '申请' }).click()
+    await expect(page.getByText('提交成功,正在同步新数据')).toBeVisible()
+    await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(TAB_CONTAINER)
+    const sent = (await sim.requests({ path: '/pvnsys/moblieapp/AgentSaveMh' }))[0]
+    expect(Object.keys(sent?.fields ?? {})).toEqual(['pass', 'agentid', 'user_id', 'dl_type'])
+    expect(sent?.fields).toMatchObject({ agentid: account.taccountId, user_id: account.userid, dl_type: '0' })
+    expect(await page.evaluate(() => location.hash)).toContain('index=4')
+  })
+
+  test('a national agent has nothing to take', async ({ page, sim }) => {
+    const { vip } = await openCards(page, sim, 'national-verified')
+    await expect(vip.locator('.vip__state')).toHaveText(['已升级', '已升级', '已升级', '已升级'])
+    await vip.locator('.vip__state').first().click()
+    await expect(page.getByRole('dialog', { name: '请选择支付方式' })).toBeHidden()
+  })
+})
+
+test.describe('the invitation poster', () => {
+  test('asks the code for the poster scene, composes the poster and saves it as a PNG', async ({ page, sim, consoleErrors }) => {
+    const account = await signIn(page, sim, 'provider-verified')
+    await launch(page, sim)
+    await sim.clearRequests()
+    await pushRoute(page, '/pagesUser/poster/poster')
+    const poster = pageOf(page, 'pagesUser/poster/poster')
+    await expect(poster.getByRole('img', { name: '我的小程序码' })).toBeVisible()
+    const asked = (await sim.requests({ path: '/api/wxa/basic/getWxaCodeUnLimit' }))[0]
+    expect(asked?.fields).toMatchObject({ page: 'pages/index', scene: `poster-${account.taccountId}`, secret: '***' })
+
+    await poster.getByRole('button', { name: '分享给好友' }).click()
+    await poster.getByRole('button', { name: '分享海报' }).click()
+    const composed = poster.getByRole('img', { name: '邀请海报', exact: true })
+    await expect(composed).toBeVisible({ timeout: 8000 })
+    const size = await composed.evaluate((img: HTMLImageElement) => ({ w: img.naturalWidth, h: img.naturalHeight }))
+    expect(size).toEqual({ w: 750, h: 1334 })
+
+    const download = page.waitForEvent('download')
+    await poster.getByRole('button', { name: '保存图片' }).click()
+    expect((await download).suggestedFilename()).toMatch(/\.png$/)
+    await expect(page.getByText('图片成功保存到相册了，快去分享朋友圈吧~')).toBeVisible()
+    await page.getByRole('button', { name: '好的' }).click()
+    expect(consoleErrors).toEqual([])
+  })
+})
+
+test.describe('team and member reports', () => {
+  test('the team tabs send their filters and the header follows the tab', async ({ page, sim }) => {
+    const account = await signIn(page, sim, 'provider-verified')
+    await launch(page, sim)
+    await sim.clearRequests()
+    await pushRoute(page, '/pagesUser/team/team')
+    const team = pageOf(page, 'pagesUser/team/team')
+    await expect(team.locator('.member').first()).toBeVisible()
+    await expect(team.locator('.team__name')).toHaveText('我的会员')
+    expect((await sim.requests({ funcode: '0068' }))[0]?.fields).toMatchObject({ agentid: account.taccountId, is_agent: '', agenttype: '', mobileNo: '', mobkey: '', starttime: '', endtime: '', pageno: '1', pagesize: '30' })
+    await expect(team.locator('.member__badge').first()).toHaveText(/已认证|未认证/)
+    await sim.clearRequests()
+    await team.getByRole('tab', { name: '我的商家' }).click()
+    await expect.poll(async () => (await sim.requests({ funcode: '0068' }))[0]?.fields).toMatchObject({ agenttype: '2', is_agent: '1', pageno: '1' })
+    await expect(team.locator('.team__name')).toHaveText('我的商家')
+    await expect(team.locator('.member').first()).toBeVisible()
+    await expect(team.locator('.member__badge')).toHaveCount(0)
+    await expect(team.locator('.team__total')).not.toHaveText('0')
+    await team.getByRole('tab', { name: '我的服务商' }).click()
+    await expect.poll(async () => (await sim.requests({ funcode: '0068' })).at(-1)?.fields).toMatchObject({ agenttype: '2', is_agent: '0' })
+  })
+
+  test('the member report shows four figures and the chart; the member search with no match says so', async ({ page, sim }) => {
+    await signIn(page, sim, 'provider-verified')
+    await launch(page, sim)
+    await pushRoute(page, '/pagesUser/member/report')
+    const report = pageOf(page, 'pagesUser/member/report')
+    await expect(report.locator('.report__figure dd')).toHaveText(['2', '126', '9', '7'])
+    await expect(report.getByRole('img', { name: /本周人数/ })).toBeVisible()
+    await expect(report.locator('.app-loading, .van-loading').first()).toBeHidden()
+    await report.getByRole('button', { name: '查看全部会员' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesUser/member/list')
+    const list = pageOf(page, 'pagesUser/member/list')
+    await expect(list.locator('.mlist__row').first()).toBeVisible()
+    await sim.clearRequests()
+    await list.getByRole('searchbox', { name: '输入会员手机号码' }).fill('19999999999')
+    await list.getByRole('button', { name: '搜索' }).click()
+    await expect(list.getByText('~ 搜索无结果 ~')).toBeVisible()
+    const sent = (await sim.requests({ funcode: '0068' }))[0]
+    expect(sent?.fields).toMatchObject({ mobileNo: '19999999999', pagesize: '15', pageno: '1' })
+    expect(sent?.fields).not.toHaveProperty('is_agent')
+    expect(sent?.fields).not.toHaveProperty('agenttype')
+  })
+})
