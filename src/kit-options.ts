@@ -14,5 +14,6 @@ export function appKitOptions(): KitOptions {
     mapKey: config.developKey,
     mapTileUrl: config.mapTileUrl,
     simulatedPlatform: config.simulatedPlatform,
+    simulatorRoot: config.baseRoot,
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import config from '@/config'
+import { kitSettings as config } from './settings'
 import { payAvailable, requestPayment, validOrder, type WxOrderInfo } from './pay'
 
 const WX: WxOrderInfo = { appid: 'a', partnerid: 'p', prepayid: 'wx1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
@@ -58,7 +58,7 @@ describe('the payment layer', () => {
     const paid = requestPayment('alipay', 'app_id=1&subject=%E5%8D%A1')
     await cashierChoice('确认支付')
     await expect(paid).resolves.toBeUndefined()
-    expect(posts.at(-1)).toEqual({ url: `${config.baseRoot}/__sim/pay/notify`, body: { provider: 'alipay', orderInfo: 'app_id=1&subject=%E5%8D%A1' } })
+    expect(posts.at(-1)).toEqual({ url: `${config.simulatorRoot}/__sim/pay/notify`, body: { provider: 'alipay', orderInfo: 'app_id=1&subject=%E5%8D%A1' } })
     expect(document.querySelector('.kit-cashier')).toBeNull()
   })
 

@@ -1,4 +1,4 @@
-import config from '@/config'
+import { kitSettings } from './settings'
 import { recordCall } from './call-log'
 
 /**
@@ -8,7 +8,7 @@ import { recordCall } from './call-log'
  * `requestPayment` rejects at once, so a caller checks first and creates no
  * server payment that nobody can complete.
  *
- * With `config.simulatedPlatform` on (demo and test builds) a simulated
+ * With `kitSettings.simulatedPlatform` on (demo and test builds) a simulated
  * cashier stands in: a modal over the app with the amount the simulator
  * holds for the order and three choices. "确认支付" tells the simulator the
  * payment completed (`POST /__sim/pay/notify` with the order exactly as the
@@ -45,7 +45,7 @@ const fail = (errMsg: string): PayFailure => ({ errMsg })
 export function payAvailable(provider: PayProvider): boolean {
   // read from the build environment itself, so a deployment build carries no cashier at all
   if (import.meta.env.VITE_SIMULATED_PLATFORM !== 'true') return false
-  return config.simulatedPlatform === true && (provider === 'wxpay' || provider === 'alipay')
+  return kitSettings.simulatedPlatform === true && (provider === 'wxpay' || provider === 'alipay')
 }
 
 const WX_FIELDS: ReadonlyArray<keyof WxOrderInfo> = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']
@@ -66,5 +66,5 @@ export async function requestPayment(provider: PayProvider, orderInfo: OrderInfo
   recordCall('requestPayment', { provider, orderInfo })
   if (!validOrder(provider, orderInfo)) throw fail('requestPayment:fail 订单信息无效')
   const { runCashier } = await import('./pay-cashier')
-  return runCashier(provider, orderInfo, config.baseRoot)
+  return runCashier(provider, orderInfo, kitSettings.simulatorRoot)
 }

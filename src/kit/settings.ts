@@ -19,6 +19,8 @@ export interface KitSettings {
   mapTileUrl: string
   /** The simulated messaging platform answers in place of the real one (demo and test builds only). */
   simulatedPlatform: boolean
+  /** Where the simulated platform reports what it did (the simulator's origin; demo and test builds only). */
+  simulatorRoot: string
   /**
    * Asked before each simulated sign-in answer: true makes it refuse, as a
    * user who cancels would. The demo build hands in its own test seam.
@@ -34,6 +36,7 @@ export const kitSettings: KitSettings = {
   mapKey: '',
   mapTileUrl: '',
   simulatedPlatform: false,
+  simulatorRoot: '',
   simulatedRefusal: () => Promise.resolve(false),
 }
 
