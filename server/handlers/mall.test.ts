@@ -7,6 +7,7 @@ const sim = useSim()
 interface MallSeed {
   hot: { spec: string; noGroups: string; limited: string; inStore: string }
   red: { cases: { spec: string; cents: string }; categories: Array<{ businessid: number; businessname: string }>; ids: string[] }
+  cards: Array<{ id: string; price: string; grade: string; mobkey_type: number }>
 }
 
 type Answer = Record<string, unknown> & { retCode: string; retMsg?: string }
@@ -80,8 +81,8 @@ describe('cash payments', () => {
   const payFields = (over: Fields): Fields => ({
     funcode: '0341',
     user_agentid: '',
-    id: '7001',
-    je: '399.00',
+    id: '801',
+    je: '99.00',
     order_id: '',
     parent_agentid: '100000000000001',
     pay_id: '4',
@@ -108,7 +109,7 @@ describe('cash payments', () => {
     const a = await unify(payFields({ funcode: '0342', user_agentid: user.taccountId }))
     const encoded = a.noncestr as string
     const once = decodeURIComponent(encoded)
-    expect(once).toContain('total_amount=399.00')
+    expect(once).toContain('total_amount=99.00')
     const notify = (orderInfo: string) => sim().inject({ method: 'POST', url: '/__sim/pay/notify', payload: { provider: 'alipay', orderInfo } })
     expect((await notify(encoded)).statusCode).toBe(404)
     expect((await notify(decodeURIComponent(once))).statusCode).toBe(404)
@@ -117,7 +118,7 @@ describe('cash payments', () => {
 
   it.each([
     ['a changed amount', { je: '0.01' }],
-    ['a card applied for without payment', { id: '7002', je: '9800.00' }],
+    ['a card applied for without payment', { id: '803', je: '0.00' }],
     ['another pay id', { pay_id: '1' }],
     ['an unknown user', { user_agentid: '42' }],
   ])('refuses %s', async (_name, over) => {

@@ -10,12 +10,12 @@ import { createHash, randomBytes } from 'node:crypto'
 import { ok, refuse, rest, unify, type Fields } from '../registry'
 import { simEnv } from '../env'
 import { addresses, balanceOf, findAccount } from '../fixtures/accounts'
-import { upgradeCards, type UpgradeCardRow } from '../fixtures/user-centre'
 import { goodsTable, type GoodsRow } from '../fixtures/discovery'
 import {
   RED_CATEGORIES,
   RULES,
   cashPayments,
+  findCard,
   findRedGoods,
   redGoodsTable,
   redOrders,
@@ -116,11 +116,6 @@ unify('0353', (f) => {
 
 // ---- cash payments of upgrade cards ---------------------------------------------
 
-/** An upgrade card of the card list ("0197"). */
-function findCard(id: string): UpgradeCardRow | undefined {
-  return id === '' ? undefined : upgradeCards().find((c) => c.id === id)
-}
-
 /** Two decimals of a money text, or null when it is not one. */
 export function cents(v: string): number | null {
   if (!/^\d+(\.\d{1,2})?$/.test(v)) return null
@@ -143,7 +138,7 @@ function createPayment(f: Fields, provider: PayProvider): CashPayment | ReturnTy
   const user = findAccount(text(f, 'user_agentid'))
   if (!user) return refuse('用户不存在,请先登录', '0001')
   const card = findCard(text(f, 'id'))
-  if (!card || String(card.mobkey_type) !== '1') return refuse('该升级卡不支持在线支付', '0404')
+  if (!card || card.mobkey_type !== 1) return refuse('该升级卡不支持在线支付', '0404')
   if (text(f, 'pay_id') !== '4') return refuse('pay_id参数错误', '0002')
   if (text(f, 'order_id') !== '') return refuse('待支付订单不存在', '0404')
   const je = cents(text(f, 'je'))
