@@ -2,7 +2,9 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { join } from 'node:path'
 import * as log from './log'
 import { addFault, clearFaults, type Fault } from './faults'
 import { setSwitches, resetSwitches, switches } from './switches'
@@ -18,9 +20,17 @@ export interface SimOptions {
 }
 
 /** Content security policy for the served app. */
-export const CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
+export const CSP = cspWith([])
+
+/**
+ * The policy, letting through the given inline scripts by their hashes (the
+ * page's first look is chosen by a few lines that must run before any file loads).
+ */
+export function cspWith(inlineScripts: string[]): string {
+  const hashes = inlineScripts.map((s) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`)
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...hashes].join(' '),
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "media-src 'self' blob: https:",
@@ -29,7 +39,21 @@ export const CSP = [
   "frame-ancestors 'self'",
   "base-uri 'self'",
   "form-action 'self'",
-].join('; ')
+  ].join('; ')
+}
+
+/** The bodies of the inline scripts of a page. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '')
+}
+
+// Vite names every file under assets/ by its content, so a year-long cache can never serve a stale one
+const HASHED = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(\.(br|gz))?$/
+
+/** Caching of a served file: hashed assets for a year, everything else (the page, the manifest, pictures) revalidated. */
+export function cacheControlFor(path: string): string {
+  return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
 
 export async function buildSim(opts: SimOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
@@ -82,13 +106,19 @@ export async function buildSim(opts: SimOptions = {}): Promise<FastifyInstance> 
 
   // ---- the built app --------------------------------------------------------
   if (opts.distDir && existsSync(opts.distDir)) {
+    const page = join(opts.distDir, 'index.html')
+    const csp = existsSync(page) ? cspWith(inlineScripts(readFileSync(page, 'utf8'))) : CSP
     await app.register(fastifyStatic, {
       root: opts.distDir,
       prefix: '/',
       index: ['index.html'],
-      setHeaders(res) {
-        res.header('Content-Security-Policy', CSP)
+      // the build writes a brotli and a gzip copy beside each text file; the one the browser accepts is sent
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(res, path) {
+        res.header('Content-Security-Policy', csp)
         res.header('X-Content-Type-Options', 'nosniff')
+        res.header('Cache-Control', cacheControlFor(path))
       },
     })
   }
