@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath } from 'node:url'
+import { dirname, relative } from 'node:path'
 import { precompress } from './scripts/precompress'
 
 const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
@@ -32,6 +33,28 @@ function vantIconFontInline() {
   }
 }
 
+// ... and the woff2 it carries inline goes to a file of its own: inline, its 26 KB (gzip) held up
+// the first paint of every page in the style sheet, while as a file it loads only once an icon is drawn.
+function vantIconFontFile(): Plugin {
+  const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'vant-icon-font-file',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      let fontFile = ''
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+        const m = inline.exec(asset.source)
+        if (!m?.[1]) continue
+        if (!fontFile) fontFile = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(m[1], 'base64') }))
+        const rel = relative(dirname(asset.fileName), fontFile).split('\\').join('/')
+        asset.source = asset.source.replace(inline, `url(${rel})`)
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -42,6 +65,7 @@ export default defineConfig({
       dts: 'src/vant-components.d.ts',
       resolvers: [vantPerModule()],
     }),
+    vantIconFontFile(),
     precompress(),
   ],
   resolve: {

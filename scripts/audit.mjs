@@ -117,6 +117,14 @@ async function lighthouseRun(url, port) {
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
   const num = (id) => lhr.audits[id]?.numericValue ?? NaN
   const outside = (lhr.audits['network-requests']?.details?.items ?? []).map((i) => i.url).filter((u) => !isLocal(u))
+  if (process.env.AUDIT_VERBOSE) {
+    const lcpItems = lhr.audits['largest-contentful-paint-element']?.details?.items ?? []
+    const el = lcpItems[0]?.items?.[0]?.node
+    const phases = (lcpItems[1]?.items ?? []).map((p) => `${p.phase ?? p.label} ${Math.round(p.timing ?? 0)}`).join(', ')
+    const blocking = (lhr.audits['render-blocking-resources']?.details?.items ?? []).map((i) => i.url.replace(/^.*\//, '')).join(' ')
+    const shifts = (lhr.audits['layout-shifts']?.details?.items ?? []).map((i) => `${i.node?.selector ?? '?'} ${Number(i.score ?? 0).toFixed(3)}`).join('; ')
+    console.log(`[${url}] LCP element: ${el?.snippet ?? '?'} | ${phases} | render-blocking: ${blocking || 'none'} | shifts: ${shifts || 'none'}`)
+  }
   return {
     score: lhr.categories.performance.score ?? 0,
     fcp: num('first-contentful-paint'),

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import LaunchPage from '../pages/index.vue'
 
 /**
  * Lazy page components, found by file name: the page of "/pagesUser/set/set"
@@ -9,6 +10,7 @@ type Loader = () => Promise<{ default: Component }>
 
 const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
+  '!../pages/index.vue',
   '../pagesShop/**/*.vue',
   '../pagesUser/**/*.vue',
   '../pagesMall/**/*.vue',
@@ -17,6 +19,8 @@ const files = import.meta.glob<{ default: Component }>([
 ])
 
 const loaders = new Map<string, Loader>()
+// the entry page comes with the first download, so the launch frame draws without a further round trip
+loaders.set('/pages/index', () => Promise.resolve({ default: LaunchPage }))
 for (const [file, load] of Object.entries(files)) {
   loaders.set(file.slice(2).replace(/\.vue$/, ''), load)
 }
