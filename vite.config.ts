@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath } from 'node:url'
 import { dirname, relative } from 'node:path'
 import { precompress } from './scripts/precompress'
+import { hostsFromEnv, inlineScripts, metaPolicy } from './server/csp'
 
 const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
@@ -55,9 +56,27 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+// A static host may send no policy of its own, so a built page carries it, widened by the hosts its settings name.
+function cspMeta() {
+  let env: Record<string, string | undefined> = {}
+  return {
+    name: 'csp-meta',
+    apply: 'build' as const,
+    configResolved(config: { env: Record<string, string | undefined> }) {
+      env = config.env
+    },
+    // the page's own inline script (its first look) runs by its hash
+    transformIndexHtml(html: string) {
+      const content = metaPolicy(hostsFromEnv(env), inlineScripts(html))
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' as const }]
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    cspMeta(),
     vantIconFontInline(),
     vue(),
     Components({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { AxeBuilder } from '@axe-core/playwright'
 import { test, expect, openApp, topRoute, signIn, type Sim } from './fixtures'
-import { withApp } from './helpers'
+import { openFullLayout } from './helpers'
 
 /**
  * Every built page as axe-core reads it: text colours at AA contrast, one
@@ -72,11 +72,7 @@ for (const who of ['signed out', 'signed in'] as const) {
 test('the home tab in the full layout reads at AA contrast', async ({ page, sim }) => {
   await openApp(page, sim, '/pagesUser/contact/contact')
   await settle(page, 'pagesUser/contact/contact')
-  await withApp(page, (app) => {
-    const a = app as { $store: { commit(t: string, v: unknown): void }; $route: { reLaunch(o: { route: string }): void } }
-    a.$store.commit('user/setReview', false)
-    a.$route.reLaunch({ route: '/pages/tabBar/index' })
-  })
+  await openFullLayout(page)
   await expect(page.getByRole('heading', { name: /精选爆品/ })).toBeVisible()
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(400)

@@ -110,3 +110,12 @@ export async function swipeLeft(page: Page, locator: Locator): Promise<void> {
   const from = { x: box.x + box.width - 20, y: box.y + box.height / 2 }
   await drag(page, from, { x: from.x - 250, y: from.y }, 10)
 }
+
+/** Leaves review mode, as a logout does, and opens the tab container afresh in its full layout. */
+export async function openFullLayout(page: Page): Promise<void> {
+  await withApp(page, (app) => {
+    const a = app as { $store: { commit(type: string, value: unknown): void }; $route: { reLaunch(o: { route: string }): void } }
+    a.$store.commit('user/setReview', false)
+    a.$route.reLaunch({ route: '/pages/tabBar/index' })
+  })
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topRoute, type Sim, type SimRequest } from './fixtures'
-import { launch, withApp } from './helpers'
+import { launch, openFullLayout } from './helpers'
 
 /**
  * Lists ask the server only for what a user can see: a list that has filled
@@ -45,11 +45,7 @@ const ROADS: Road[] = [
     funcode: '0335',
     open: async (page, sim) => {
       await launch(page, sim)
-      await withApp(page, (app) => {
-        const a = app as { $store: { commit(t: string, v: unknown): void }; $route: { reLaunch(o: { route: string }): void } }
-        a.$store.commit('user/setReview', false)
-      })
-      await withApp(page, (app) => (app as { $route: { reLaunch(o: { route: string }): void } }).$route.reLaunch({ route: '/pages/tabBar/index' }))
+      await openFullLayout(page)
       await expect(top(page).getByRole('heading', { name: /精选爆品/ })).toBeVisible()
       return home(page)
     },

@@ -3,7 +3,6 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { existsSync, readFileSync } from 'node:fs'
-import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import * as log from './log'
 import { addFault, clearFaults, type Fault } from './faults'
@@ -11,6 +10,7 @@ import { setSwitches, resetSwitches, switches } from './switches'
 import { resetDb } from './db'
 import { seedSummary } from './seed-summary'
 import { registerEndpoints } from './endpoints'
+import { CSP, cspWith, inlineScripts } from './csp'
 import './handlers'
 
 export interface SimOptions {
@@ -19,33 +19,8 @@ export interface SimOptions {
   logger?: boolean
 }
 
-/** Content security policy for the served app. */
-export const CSP = cspWith([])
-
-/**
- * The policy, letting through the given inline scripts by their hashes (the
- * page's first look is chosen by a few lines that must run before any file loads).
- */
-export function cspWith(inlineScripts: string[]): string {
-  const hashes = inlineScripts.map((s) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`)
-  return [
-    "default-src 'self'",
-    ["script-src 'self'", ...hashes].join(' '),
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "media-src 'self' blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "frame-ancestors 'self'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  ].join('; ')
-}
-
-/** The bodies of the inline scripts of a page. */
-export function inlineScripts(html: string): string[] {
-  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '')
-}
+/** Content security policy for the served app (the one the built page also carries). */
+export { CSP, cspWith, inlineScripts }
 
 // Vite names every file under assets/ by its content, so a year-long cache can never serve a stale one
 const HASHED = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(\.(br|gz))?$/
@@ -106,6 +81,7 @@ export async function buildSim(opts: SimOptions = {}): Promise<FastifyInstance> 
 
   // ---- the built app --------------------------------------------------------
   if (opts.distDir && existsSync(opts.distDir)) {
+    // the page's inline first-look script runs by its hash, as the page's own policy says
     const page = join(opts.distDir, 'index.html')
     const csp = existsSync(page) ? cspWith(inlineScripts(readFileSync(page, 'utf8'))) : CSP
     await app.register(fastifyStatic, {

@@ -9,7 +9,14 @@ import widgets from './components'
 import { installDateFormat } from './utils/date-format'
 import { startRouter } from './kit/router'
 import { startAfterPrivacyConsent } from './kit/privacy'
+import { addressFromHash, parseAddress } from './kit/router/query'
+import { ENTRY_PATH, findRoute } from './router/routes'
+import { pageLoader, providePage } from './router/pages'
+// the launch page and its frame come with the first download, so the first page draws without a further round trip
+import LaunchPage from './pages/index.vue'
+import { runColdStart } from './store/dispose/launch'
 
+providePage(ENTRY_PATH, LaunchPage)
 // 1. dates format themselves before the first request stamps one
 installDateFormat()
 // 2. the store is created on import, its modules in order
@@ -26,5 +33,10 @@ app.use(widgets)
 // 7. the application with its store
 app.use(store)
 app.mount('#app')
-// the first page opens once the first-run privacy prompt (Android, first start) is accepted
-startAfterPrivacyConsent(startRouter)
+// the first page opens once the first-run privacy prompt (Android, first start) is accepted,
+// and, on a start on any page but the launch page, once the launch work is done
+startAfterPrivacyConsent(() => {
+  const first = parseAddress(addressFromHash(window.location.hash)).path
+  const opens = findRoute(first) && pageLoader(first) ? first : ENTRY_PATH
+  void runColdStart(store, opens, ENTRY_PATH).finally(startRouter)
+})

@@ -4,11 +4,12 @@ import config from '@/config'
 import { getPlatformName } from '@/kit/sys'
 import { setStorageSync, getStorageSync, removeStorageSync } from '@/kit/storage'
 import { to } from '@/utils/sync'
-import { unifyAjax, md5Ajax, unifyAjaxSync, md5AjaxSync } from '@/utils/request'
-import { request, requestSync } from '@/core/request'
+import { unifyAjax, md5Ajax, unifyAjaxSync, md5AjaxSync } from '@/core/unified'
+import { request, requestSync } from '@/core/rest'
 import { apiUser, apiAgent } from '@/core/paths'
-import { apiCommon } from '@/core/api-common'
+import { apiCommon } from '@/api/common'
 import utils from '@/utils'
+import { detectionAppUpdate } from '@/api/update'
 import func from '@/utils/func'
 import constDataConfig from '@/utils/const-data'
 import store from '@/store'
@@ -16,6 +17,28 @@ import { makeMessageMember } from '@/store/modules/message'
 import { makeLoadingMember } from '@/store/modules/loading'
 import { makeToastMember } from '@/store/modules/toast'
 import { platDiff } from '@/utils/plat-diff'
+import type { ActionSheetOptions, ModalOptions, ModalResult } from '@/kit/dialog'
+
+/**
+ * The platform's own dialogs for pages: a confirm modal, an alert and an
+ * action sheet. The dialog kit carries its widgets, so it is fetched the
+ * first time one opens.
+ */
+export interface DialogMember {
+  /** Never rejects: a cancel answers `{ confirm: false, cancel: true }`. */
+  modal(opts: ModalOptions): Promise<ModalResult>
+  alert(content: string, title?: string): Promise<void>
+  /** The chosen index, or -1 when the sheet was cancelled. */
+  actionSheet(opts: ActionSheetOptions): Promise<number>
+}
+
+const dialogKit = () => import('@/kit/dialog')
+
+export const dialogMember: DialogMember = {
+  modal: (opts) => dialogKit().then((d) => d.showModal(opts)),
+  alert: (content, title) => dialogKit().then((d) => d.showAlert(content, title)),
+  actionSheet: (opts) => dialogKit().then((d) => d.showActionSheet(opts)),
+}
 
 /**
  * The members every page and component gets, in install order. Keys are the
@@ -26,7 +49,9 @@ export const members = {
   $msg: makeMessageMember(store),
   $loading: makeLoadingMember(store),
   $toast: makeToastMember(store),
-  $utils: utils,
+  $dialog: dialogMember,
+  // the update check asks the server, so it joins the leaf helpers here rather than inside utils
+  $utils: { ...utils, detectionAppUpdate },
   $func: func,
   $route: route,
   $storage: { setStorageSync, getStorageSync, removeStorageSync },

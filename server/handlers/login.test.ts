@@ -69,3 +69,27 @@ describe('the platform login "0147"', () => {
     expect(empty).toMatchObject({ retCode: '0001', retMsg: 'openid不能为空' })
   })
 })
+
+describe('the account login "0307"', () => {
+  const login = (fields: Fields) => postUnify<Fields>(sim(), { funcode: '0307', ...fields })
+
+  it('answers the whole login record for the right password, by account name or mobile number', async () => {
+    const user = accountOfRole('user').login
+    for (const name of [user.userCode, user.mobileno]) {
+      const body = await login({ userid: name, passwd: '123456', logintype: '0', is_agent: '0' })
+      expect(body).toMatchObject({ retCode: '0000', ...user })
+    }
+  })
+
+  it.each([
+    ['a wrong password', { userid: accountOfRole('user').login.userCode, passwd: '654321', logintype: '0', is_agent: '0' }, '账号或密码错误'],
+    ['an unknown account', { userid: 'nobody', passwd: '123456', logintype: '0', is_agent: '0' }, '账号或密码错误'],
+    ['no account', { userid: '', passwd: '123456', logintype: '0', is_agent: '0' }, '账号不能为空'],
+    ['a code nobody asked for', { userid: accountOfRole('user').login.mobileno, logintype: '1', vernum: '123456' }, '验证码错误或已失效'],
+  ])('refuses %s with a readable text and no record', async (_case, fields, msg) => {
+    const body = await login(fields)
+    expect(body.retCode).not.toBe('0000')
+    expect(body.retMsg).toBe(msg)
+    expect(body.taccountId).toBeUndefined()
+  })
+})

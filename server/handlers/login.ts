@@ -2,7 +2,9 @@
  * Sign-in through the messaging platform: the profile exchange of the mobile
  * application (REST "/api/gzh/getUserInfo") and the platform login "0147"
  * (two-step), which finds the account of the platform user or opens a new
- * one, with the sharer who brought the user as its referrer.
+ * one, with the sharer who brought the user as its referrer; and the
+ * account login "0307", by account name and password or by mobile number and
+ * SMS code.
  */
 import { ok, refuse, rest, unify } from '../registry'
 import { simEnv } from '../env'
@@ -118,4 +120,39 @@ unify('0147', (f, ctx) => {
     referrer: sharer ? sharer.login.taccountId : simEnv.defaultPagentId,
   })
   return ok({ ...row.login, retMsg: '注册成功' })
+})
+
+// ---- account login "0307" ------------------------------------------------------
+
+/**
+ * SMS codes sent and not yet used, by mobile number: `randnum` is the token
+ * the code request answers, `vernum` the code the user receives. The code
+ * request fills this table; a code is good for one login.
+ */
+export const smsCodes = defineTable('sms-codes', () => new Map<string, { randnum: string; vernum: string }>())
+
+/** The account an account name or mobile number names. */
+function accountByName(name: string): AccountRow | undefined {
+  if (name === '') return undefined
+  return accounts().find((a) => a.login.userCode === name) ?? accounts().find((a) => a.login.mobileno === name)
+}
+
+unify('0307', (f) => {
+  const userid = text(f.userid)
+  if (userid === '') return refuse('账号不能为空', '0001')
+  if (f.logintype === '0') {
+    const account = accountByName(userid)
+    // one text for both faults, so the answer does not tell which account names exist
+    if (!account || account.loginPwd === '' || text(f.passwd) !== account.loginPwd) return refuse('账号或密码错误', '0002')
+    return ok({ ...account.login })
+  }
+  if (f.logintype === '1') {
+    const sent = smsCodes().get(userid)
+    if (!sent || text(f.randnum) !== sent.randnum || text(f.vernum) !== sent.vernum) return refuse('验证码错误或已失效', '0003')
+    smsCodes().delete(userid)
+    const account = accounts().find((a) => a.login.mobileno === userid)
+    if (!account) return refuse('该手机号未注册', '0004')
+    return ok({ ...account.login })
+  }
+  return refuse('logintype参数错误', '0002')
 })

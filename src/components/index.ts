@@ -1,6 +1,8 @@
 import type { App } from 'vue'
 import { defineAsyncComponent } from 'vue'
 import AppLayout from './basic/app-layout.vue'
+import AppImage from './basic/app-image.vue'
+import FailureState from '@/kit/failure/FailureState.vue'
 
 /**
  * The app's own widget kit, registered globally so every page can use the
@@ -20,6 +22,9 @@ export function install(app: App): void {
   app.component('app-popup', defineAsyncComponent(() => import('./basic/app-popup.vue')))
   app.component('app-update-popup', defineAsyncComponent(() => import('./basic/app-update-popup.vue')))
   app.component('kit-paged-list', defineAsyncComponent(() => import('@/kit/list/PagedList.vue')))
+  // small and drawn on nearly every page, so these come with the app
+  app.component('app-image', AppImage)
+  app.component('app-failure', FailureState)
 }
 
 export default { install }
@@ -38,5 +43,7 @@ declare module 'vue' {
     AppPopup: typeof import('./basic/app-popup.vue')['default']
     AppUpdatePopup: typeof import('./basic/app-update-popup.vue')['default']
     KitPagedList: typeof import('@/kit/list/PagedList.vue')['default']
+    AppImage: typeof AppImage
+    AppFailure: typeof FailureState
   }
 }

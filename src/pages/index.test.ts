@@ -1,7 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import { makeStore } from '@/store'
+import { flushPromises, makeTestStore, mountPage } from '@/test/page-kit'
+import type { Members } from '@/members'
 import LaunchPage from './index.vue'
+
+vi.mock('@/kit/http', () => import('@/test/http'))
 
 type Answer = { data: Record<string, unknown> }
 
@@ -19,7 +21,7 @@ interface LaunchVm {
 }
 
 function setup(opts: Setup = {}) {
-  const store = makeStore()
+  const store = makeTestStore({ location: null, review: true })
   const realDispatch = store.dispatch.bind(store)
   vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: unknown) => {
     if (type === 'permision/location') return Promise.reject(new Error('no location here'))
@@ -27,17 +29,18 @@ function setup(opts: Setup = {}) {
     return realDispatch(type, payload)
   }) as typeof store.dispatch)
   const reLaunch = vi.fn()
-  const unifyAjax = vi.fn(opts.advert ?? (() => Promise.resolve({ data: { retCode: '0000', list: [] } })))
-  const wrapper = mount(LaunchPage, {
-    global: {
-      plugins: [store],
-      mocks: { $unifyAjax: unifyAjax, $route: { reLaunch, push: vi.fn(), redirectTo: vi.fn(), back: vi.fn() } },
-      stubs: { 'app-layout': { template: '<div><slot /></div>' } },
-    },
+  const advert = opts.advert ?? (() => Promise.resolve({ data: { retCode: '0000', list: [] } }))
+  const page = mountPage(LaunchPage, {
+    store,
+    members: { $route: { reLaunch, push: vi.fn(), redirectTo: vi.fn(), back: vi.fn() } as unknown as Members['$route'] },
+    stubs: { 'app-layout': { template: '<div><slot /></div>' } },
   })
+  // a rejection the test gives refuses with its body, as the server would
+  page.operator.onUnify('0109', () => advert().then((a) => a.data, (e: Answer) => e.data))
+  const { wrapper } = page
   const vm = wrapper.vm as unknown as LaunchVm
   const road = vm.launch(opts.query ?? {})
-  return { wrapper, vm, store, reLaunch, unifyAjax, road }
+  return { wrapper, vm, store, reLaunch, adverts: () => page.operator.of('0109').map((r) => r.fields.type), road }
 }
 
 const circle = (w: ReturnType<typeof setup>['wrapper']) => w.get('button.launch__count')
@@ -63,11 +66,11 @@ describe('LaunchPage', () => {
   })
 
   it('sends the splash advert request and shows its first picture', async () => {
-    const { unifyAjax, road, wrapper } = setup({
+    const { adverts, road, wrapper } = setup({
       advert: () => Promise.resolve({ data: { retCode: '0000', list: [{ advUrl: 'https://img.example/', advImg: 'a.png' }, { advUrl: 'https://img.example/', advImg: 'b.png' }] } }),
     })
     await road
-    expect(unifyAjax).toHaveBeenCalledWith({ data: { funcode: '0109', type: '0' } })
+    expect(adverts()).toEqual(['0'])
     expect(wrapper.get('img').attributes('src')).toBe('https://img.example/a.png')
   })
 
@@ -138,5 +141,22 @@ describe('LaunchPage', () => {
     await road
     vi.advanceTimersByTime(3000)
     expect(reLaunch).toHaveBeenCalledWith({ route: '/pages/tabBar/index' })
+  })
+
+  it.each([
+    ['a hot deal', { type: 'hot', shareId: 'U1', goodsId: '55' }],
+    ['a red-packet item', { type: 'redPacket', shareId: 'U1', goodsId: '55' }],
+  ])('goes on to the tab container within the countdown when %s page cannot be opened, keeping the share', async (_name, query) => {
+    const { store, reLaunch, road, wrapper } = setup({ query })
+    // this build has no such page: the move is refused
+    reLaunch.mockImplementation((o: { route: string }) => o.route === '/pages/tabBar/index')
+    await road
+    await flushPromises()
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(circle(wrapper).text()).toContain('跳过')
+    vi.advanceTimersByTime(3000)
+    expect(reLaunch).toHaveBeenCalledTimes(2)
+    expect(reLaunch).toHaveBeenLastCalledWith({ route: '/pages/tabBar/index' })
+    expect(store.state.share).toMatchObject({ type: query.type, shareId: 'U1', goodsId: '55' })
   })
 })

@@ -43,4 +43,10 @@ describe('share-entry query', () => {
     })
     expect(sharedPage({ type: 'poster' })).toBeUndefined()
   })
+
+  it('names no page for a link without the shop or goods it shares', () => {
+    expect(sharedPage({ type: 'shops', shopsId: '' })).toBeUndefined()
+    expect(sharedPage({ type: 'hot' })).toBeUndefined()
+    expect(sharedPage({ type: 'redPacket', goodsId: 'undefined' })).toBeUndefined()
+  })
 })

@@ -81,15 +81,15 @@ export function parseShareEntry(query: Query): ShareEntry {
   return { hasShare, commits }
 }
 
-/** The page a shared link opens, from the share store's fields. */
+/** The page a shared link opens, from the share store's fields; none when the link names no shop or goods. */
 export function sharedPage(share: { type?: string; shopsId?: string; goodsId?: string }): { route: string; query: Record<string, unknown> } | undefined {
   switch (share.type) {
     case 'shops':
-      return { route: '/pagesShop/shopsDetails/shopsDetails', query: { shareEnter: true, agentid: share.shopsId } }
+      return isEmptyText(share.shopsId) ? undefined : { route: '/pagesShop/shopsDetails/shopsDetails', query: { shareEnter: true, agentid: share.shopsId } }
     case 'hot':
-      return { route: '/pagesMall/hot/productDetail/productDetail', query: { shareEnter: true, id: share.goodsId } }
+      return isEmptyText(share.goodsId) ? undefined : { route: '/pagesMall/hot/productDetail/productDetail', query: { shareEnter: true, id: share.goodsId } }
     case 'redPacket':
-      return { route: '/pagesMall/red-envelope/mall/goods-details', query: { shareEnter: true, id: share.goodsId } }
+      return isEmptyText(share.goodsId) ? undefined : { route: '/pagesMall/red-envelope/mall/goods-details', query: { shareEnter: true, id: share.goodsId } }
     default:
       return undefined
   }

@@ -1,4 +1,4 @@
-import { navigateTo, redirectTo, reLaunch, navigateBack } from '@/kit/router'
+import { navigateTo, redirectTo, reLaunch, navigateBack, replaceTopAddress } from '@/kit/router'
 import { objParseUrlAndParam } from '@/utils/shop'
 
 /** The navigation service installed as `$route`. */
@@ -10,13 +10,14 @@ export interface NavOptions {
   [key: string]: unknown
 }
 
-export type NavHook = (kind: MoveKind, options: NavOptions) => void
+/** Performs a move; false when the address opens no page (unknown, or not part of this build). */
+export type NavHook = (kind: MoveKind, options: NavOptions) => boolean | void
 
 let hook: NavHook | null = null
 
-function move(kind: MoveKind, options: NavOptions): void {
+function move(kind: MoveKind, options: NavOptions): boolean {
   if (!hook) throw new Error('navigation hook is not registered')
-  hook(kind, options)
+  return hook(kind, options) !== false
 }
 
 /** The one hook start-up registers: builds the page address and performs the move. */
@@ -25,23 +26,33 @@ export const navigationHook: NavHook = (kind, options) => {
     throw new Error('路由钩子函数中没有找到to对象，路由信息:' + JSON.stringify(options))
   }
   const url = objParseUrlAndParam(options.route, options.query)
-  if (kind === 'push') navigateTo(url)
-  else if (kind === 'redirect') redirectTo(url)
-  else reLaunch(url)
+  if (kind === 'push') return navigateTo(url)
+  if (kind === 'redirect') return redirectTo(url)
+  return reLaunch(url)
 }
 
 export const route = {
-  push(options: NavOptions): void {
-    move('push', options)
+  /** Each move answers whether it was made (false: the address opens no page of this build). */
+  push(options: NavOptions): boolean {
+    return move('push', options)
   },
-  redirectTo(options: NavOptions): void {
-    move('redirect', options)
+  redirectTo(options: NavOptions): boolean {
+    return move('redirect', options)
   },
-  reLaunch(options: NavOptions): void {
-    move('relaunch', options)
+  reLaunch(options: NavOptions): boolean {
+    return move('relaunch', options)
   },
   back(): void {
     navigateBack(1)
+  },
+  /**
+   * Keeps the top page's state in its address: the page at `route` takes
+   * `query` as its query, so a reload (or a back onto it after one) opens it
+   * as it is now. Nothing moves.
+   */
+  keepQuery(options: NavOptions): boolean {
+    if (!options?.route) return false
+    return replaceTopAddress(objParseUrlAndParam(options.route, options.query))
   },
   beforeEach(fn: NavHook): void {
     hook = fn

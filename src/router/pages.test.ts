@@ -1,18 +1,18 @@
 import { describe, it, expect } from 'vitest'
-import { pageLoader } from './pages'
+import { defineComponent } from 'vue'
+import { pageLoader, providePage } from './pages'
 import { ENTRY_PATH } from './routes'
-import LaunchPage from '@/pages/index.vue'
 
 describe('page loaders', () => {
-  it('has the entry page at hand without a further download', async () => {
-    const load = pageLoader(ENTRY_PATH)
-    expect(load).toBeTypeOf('function')
-    expect((await load!()).default).toBe(LaunchPage)
+  it('leaves the entry page to the start-up, which hands it over already loaded', async () => {
+    expect(pageLoader(ENTRY_PATH)).toBeUndefined()
+    const Launch = defineComponent({ name: 'LaunchPage', render: () => null })
+    providePage(ENTRY_PATH, Launch)
+    expect((await pageLoader(ENTRY_PATH)!()).default).toBe(Launch)
   })
 
-  it('finds every built page by its route, the entry page among them', () => {
-    const built = ['/pages/index', '/pages/tabBar/index', '/pagesShop/shopsDetails/shopsDetails', '/pagesUser/set/set']
-    for (const path of built) expect(pageLoader(path), path).toBeTypeOf('function')
+  it('finds the other built pages by their routes, lazily, and no page components', () => {
+    for (const path of ['/pages/tabBar/index', '/pagesShop/shopsDetails/shopsDetails', '/pagesUser/set/set']) expect(pageLoader(path), path).toBeTypeOf('function')
     expect(pageLoader('/pages/tabBar/components/tab-home')).toBeUndefined()
   })
 })

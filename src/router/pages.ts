@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import LaunchPage from '../pages/index.vue'
 
 /**
  * Lazy page components, found by file name: the page of "/pagesUser/set/set"
@@ -10,6 +9,7 @@ type Loader = () => Promise<{ default: Component }>
 
 const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
+  // the entry page comes with the first download (see providePage)
   '!../pages/index.vue',
   '../pagesShop/**/*.vue',
   '../pagesUser/**/*.vue',
@@ -19,10 +19,13 @@ const files = import.meta.glob<{ default: Component }>([
 ])
 
 const loaders = new Map<string, Loader>()
-// the entry page comes with the first download, so the launch frame draws without a further round trip
-loaders.set('/pages/index', () => Promise.resolve({ default: LaunchPage }))
 for (const [file, load] of Object.entries(files)) {
   loaders.set(file.slice(2).replace(/\.vue$/, ''), load)
+}
+
+/** Hands the page table a page that is already loaded (the entry page, imported by the app's start-up). */
+export function providePage(path: string, page: Component): void {
+  loaders.set(path, () => Promise.resolve({ default: page }))
 }
 
 export function pageLoader(path: string): Loader | undefined {

@@ -23,7 +23,8 @@ export interface SentRequest {
 export const NO_ANSWER = Symbol('no answer')
 
 type Answer = unknown | typeof NO_ANSWER
-type Handler = (fields: Record<string, unknown>) => Answer
+/** Answers at once, or later through a promise (to hold an answer back); a rejected promise is a lost request. */
+type Handler = (fields: Record<string, unknown>) => Answer | Promise<Answer>
 
 export function fakeOperator() {
   const sent: SentRequest[] = []
@@ -40,15 +41,15 @@ export function fakeOperator() {
       const funcode = String(fields.funcode)
       sent.push({ kind: 'unify', url: o.url, method: String(o.method), funcode, fields })
       const h = unify.get(funcode)
-      answer = h ? h(fields) : { retCode: '9999', retMsg: `未知的功能码${funcode}` }
+      answer = h ? await h(fields) : { retCode: '9999', retMsg: `未知的功能码${funcode}` }
     } else if (o.url === config.md5Url) {
       sent.push({ kind: 'first-step', url: o.url, method: String(o.method), fields: form })
-      answer = firstStep(form)
+      answer = await firstStep(form)
     } else {
       const url = o.url.split('?')[0] ?? o.url
       sent.push({ kind: 'rest', url, method: String(o.method), fields: form })
       const h = rest.get(url)
-      answer = h ? h(form) : { code: 404, msg: 'not found' }
+      answer = h ? await h(form) : { code: 404, msg: 'not found' }
     }
     if (answer === NO_ANSWER) throw { errMsg: '网络请求失败' }
     return { statusCode: 200, data: answer, header: {} }

@@ -5,7 +5,7 @@ vi.mock('@/config', () => ({ default: cfg }))
 const showToast = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/kit/dialog', () => ({ showToast }))
 
-import { getImgFull, getRealImgUrl, parseMsg, throwError } from './common'
+import { getImgFull, getRealImgUrl, parseMsg, pictureAddress, throwError } from './common'
 
 describe('picture addresses', () => {
   afterEach(() => {
@@ -17,7 +17,8 @@ describe('picture addresses', () => {
     ['tgimg/a.png', 'https://img.example/tgimg/a.png'],
     ['//tgimg/a.png', 'https://img.example/tgimg/a.png'],
     ['https://cdn.example/x.png', 'https://cdn.example/x.png'],
-    ['/proxy?u=https://cdn.example/x.png', '/proxy?u=https://cdn.example/x.png'],
+    ['/proxy?u=https://cdn.example/x.png', ''],
+    ['javascript:alert(1)//https', ''],
     ['', ''],
   ])('gives %s as %s', (path, full) => {
     expect(getImgFull(path)).toBe(full)
@@ -33,6 +34,18 @@ describe('picture addresses', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123)
     expect(getImgFull('/tgimg/a.png', true)).toBe('https://img.example/tgimg/a.png?temp=1700000000123')
     expect(getImgFull('https://cdn.example/x.png', true)).toBe('https://cdn.example/x.png?temp=1700000000123')
+  })
+
+  it.each([
+    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    ['/tgimg/a.png', 'https://img.example/tgimg/a.png'],
+    ['blob:https://app.example/5c1f', 'blob:https://app.example/5c1f'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['javascript:alert(1)', ''],
+    [undefined, ''],
+  ])('takes the picture of a record %s as %s', (path, full) => {
+    expect(pictureAddress(path)).toBe(full)
   })
 
   it('takes the picture after an ".mp4" entry', () => {

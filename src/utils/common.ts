@@ -1,4 +1,5 @@
 import config from '@/config'
+import { checkAddress } from './address'
 import { setNavigationBarTitle } from '@/kit/router'
 import { httpRequest } from '@/kit/http'
 
@@ -7,12 +8,26 @@ import { httpRequest } from '@/kit/http'
  * unchanged; any other path joins the image root with exactly one "/", so a
  * root written with or without its trailing "/" gives the same address.
  * `noCache` appends "?temp=" and the time in milliseconds, so a changed
- * picture is fetched again.
+ * picture is fetched again. The result passes the address check, so an
+ * address the server got wrong (or made up) becomes "".
  */
 export function getImgFull(path: string | null | undefined, noCache = false): string {
   if (!path) return ''
-  const url = path.includes('https') ? path : config.imgRoot.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+  const url = checkAddress(path.includes('https') ? path : config.imgRoot.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, ''))
+  if (!url) return ''
   return noCache ? url + '?temp=' + Date.now() : url
+}
+
+/**
+ * A picture address as a record may hold it: a full address (checked), the
+ * app's own `blob:` picture (one just chosen on the device), or a stored
+ * path joined to the picture root.
+ */
+export function pictureAddress(path: unknown): string {
+  if (typeof path !== 'string' || !path.trim()) return ''
+  const p = path.trim()
+  if (/^blob:/i.test(p)) return p
+  return /^[a-z][a-z0-9+.-]*:/i.test(p) ? checkAddress(p) : getImgFull(p)
 }
 
 /** The picture of a comma media list: the second entry when the first is an ".mp4" video, else the first. */

@@ -27,7 +27,6 @@ import {
   getTarBarHeight,
 } from './sys'
 import { getFileSize, getCompressImage } from './file'
-import { detectionAppUpdate } from './update'
 import {
   assembleShopsData,
   calculateShopsDistance,
@@ -99,8 +98,6 @@ export const utils = {
   // page addresses
   objParseParam,
   objParseUrlAndParam,
-  // the update check
-  detectionAppUpdate,
 }
 
 export type Utils = typeof utils

@@ -3,6 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import AppLayout from './app-layout.vue'
 import { makeShellHarness } from './shell-testing'
+import { firstLoadMixin } from '@/mixins/first-load'
 
 vi.mock('@/kit/wechat', () => ({ providers: vi.fn(), authorize: vi.fn() }))
 vi.mock('@/kit/dialog', () => ({ showAlert: vi.fn(), showToast: vi.fn(() => Promise.resolve()) }))
@@ -163,5 +164,67 @@ describe('the page shell', () => {
     wrapper.vm.$loading.show('红包劵支付中')
     await flushPromises()
     expect(wrapper.findAll('.app-loading__text').map((w) => w.text())).toEqual(['红包劵支付中', '红包劵支付中'])
+  })
+
+  describe('a failed first load', () => {
+    /** A page as page builders write one: its load through the first-load helper, the shell bound to it. */
+    function mountPage(answers: Array<() => Promise<unknown>>) {
+      const h = makeShellHarness()
+      const Page = defineComponent({
+        components: { AppLayout },
+        mixins: [firstLoadMixin],
+        data: () => ({ calls: 0, shop: '' }),
+        mounted() {
+          void this.load()
+        },
+        methods: {
+          async load() {
+            await this.runFirstLoad(async () => {
+              const answer = answers[this.calls++] ?? answers[answers.length - 1]!
+              this.shop = String(await answer())
+            })
+          },
+        },
+        template: `
+          <app-layout :failure="firstLoad.failure" :failure-busy="firstLoad.state === 'loading'" @retry="load">
+            <template #header><h1 class="page-head">商品详情</h1></template>
+            <p class="page-content">{{ shop }}</p>
+          </app-layout>`,
+      })
+      return { ...h, wrapper: mount(Page, { global: h.global }) }
+    }
+
+    it('shows the server text and "重试" in place of the content, keeps the header, and shows the content after a retry', async () => {
+      let release: (v: string) => void = () => undefined
+      const { wrapper } = mountPage([
+        () => Promise.reject({ data: { retCode: '9999', retMsg: '门店不存在' } }),
+        () => new Promise<string>((r) => (release = r)),
+      ])
+      await flushPromises()
+      expect(wrapper.find('.kit-failure__text').text()).toBe('门店不存在')
+      expect(wrapper.find('.page-content').exists()).toBe(false)
+      expect(wrapper.find('.page-head').text()).toBe('商品详情')
+      const retry = wrapper.find('button.kit-failure__retry')
+      expect(retry.text()).toBe('重试')
+      await retry.trigger('click')
+      // a second tap while the retry runs starts nothing
+      expect(retry.attributes('disabled')).toBeDefined()
+      await retry.trigger('click')
+      expect((wrapper.vm as unknown as { calls: number }).calls).toBe(2)
+      release('沐禾小馆')
+      await flushPromises()
+      expect(wrapper.find('.kit-failure').exists()).toBe(false)
+      expect(wrapper.find('.page-content').text()).toBe('沐禾小馆')
+    })
+
+    it.each<[string, unknown, string]>([
+      ['the transport text of a network failure', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+      ['a fixed text when the failure says nothing', { data: { retCode: '9999' } }, '加载失败，请稍后重试'],
+      ['a thrown text as it stands', '门店已关闭', '门店已关闭'],
+    ])('shows %s', async (_name, failure, text) => {
+      const { wrapper } = mountPage([() => Promise.reject(failure)])
+      await flushPromises()
+      expect(wrapper.find('.kit-failure__text').text()).toBe(text)
+    })
   })
 })

@@ -121,32 +121,67 @@ describe('paged list', () => {
     expect(wrapper.find('.kit-list__empty').exists()).toBe(false)
   })
 
-  it('says "刷新失败" in place of the rows when the first page fails, and clears it when a page comes', async () => {
-    wrapper = mount(makePage({ down: { auto: false } }), { attachTo: document.body })
-    const vm = wrapper.vm as unknown as { asked: ListPage[]; answer(n: number, p?: number): void; pagedList: { endError(): void; restart(): void } }
+  it('shows the failure state with the failure’s text in place of the rows, and "重试" asks for page 1 again', async () => {
+    wrapper = mount(makePage({ down: { auto: false } }))
+    const vm = wrapper.vm as unknown as { asked: ListPage[]; answer(n: number, p?: number): void; pagedList: { endError(m?: string): void } }
     expect(vm.asked).toEqual([{ num: 1, size: 30 }])
-    vm.pagedList.endError()
+    vm.pagedList.endError('服务器繁忙，请稍后再试')
     await nextTick()
-    expect(wrapper.find('.kit-list__foot').text()).toBe('刷新失败')
+    expect(wrapper.find('.kit-failure__text').text()).toBe('服务器繁忙，请稍后再试')
     expect(wrapper.find('.kit-list__empty').exists()).toBe(false)
-    vm.pagedList.restart()
-    await nextTick()
+    expect(wrapper.find('.kit-list__foot').text()).toBe('')
+    await wrapper.find('.kit-failure__retry').trigger('click')
+    expect(vm.asked).toEqual([
+      { num: 1, size: 30 },
+      { num: 1, size: 30 },
+    ])
+    expect(wrapper.find('.kit-failure').exists()).toBe(false)
     expect(wrapper.find('.kit-list__foot').text()).toBe('加载中 ...')
     vm.answer(3, 1)
     await nextTick()
+    expect(wrapper.find('.kit-failure').exists()).toBe(false)
     expect(wrapper.find('.kit-list__foot').text()).toBe('-- 没有更多数据了 --')
   })
 
-  it('keeps the failure text back while a failed pull-down shows its own', async () => {
-    vi.useFakeTimers()
-    wrapper = mount(makePage(), { attachTo: document.body })
-    const vm = wrapper.vm as unknown as { pagedList: { endError(): void } }
+  it('falls back to "刷新失败" when the failure has no text, and retries through the pull-down', async () => {
+    wrapper = mount(makePage())
+    const vm = wrapper.vm as unknown as { asked: ListPage[]; pagedList: { endError(m?: string): void } }
     vm.pagedList.endError()
     await nextTick()
-    expect(wrapper.find('.kit-list__head').text()).toBe('刷新失败')
-    expect(wrapper.find('.kit-list__foot').text()).toBe('')
+    expect(wrapper.find('.kit-failure__text').text()).toBe('刷新失败')
+    await wrapper.find('.kit-failure__retry').trigger('click')
+    await nextTick()
+    expect(wrapper.find('.kit-list__head').text()).toBe('刷新中 ...')
+    expect(vm.asked).toHaveLength(2)
+  })
+
+  it('keeps a failed refresh over shown rows up as a "刷新失败" button that refreshes again', async () => {
+    vi.useFakeTimers()
+    wrapper = mount(makePage())
+    const vm = wrapper.vm as unknown as { asked: ListPage[]; answer(n: number, p?: number): void; pagedList: { endError(m?: string): void; triggerDown(): void } }
+    vm.answer(5, 1)
+    await vi.advanceTimersByTimeAsync(600)
+    vm.pagedList.triggerDown()
+    vm.pagedList.endError('网络不给力')
     await vi.advanceTimersByTimeAsync(3000)
-    expect(wrapper.find('.kit-list__foot').text()).toBe('刷新失败')
+    expect(wrapper.findAll('.row')).toHaveLength(5)
+    expect(wrapper.find('.kit-failure').exists()).toBe(false)
+    const retry = wrapper.find('.kit-list__head-retry')
+    expect(retry.text()).toBe('刷新失败')
+    await retry.trigger('click')
+    expect(wrapper.find('.kit-list__head').text()).toBe('刷新中 ...')
+    expect(vm.asked.map((p) => p.num)).toEqual([1, 1, 1])
+    vm.answer(5, 1)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(wrapper.find('.kit-list__head').text()).toBe('')
+  })
+
+  it('leaves a list without paging to its page: a failure shows no failure state', async () => {
+    wrapper = mount(makePage({ up: { use: false } }))
+    const vm = wrapper.vm as unknown as { pagedList: { endError(m?: string): void } }
+    vm.pagedList.endError('系统繁忙')
+    await nextTick()
+    expect(wrapper.find('.kit-failure').exists()).toBe(false)
   })
 
   it('asks for a failed page again once the user scrolls on, keeping the rows shown', async () => {

@@ -63,6 +63,8 @@ export interface UpOptions {
   textNoMore: string
   /** Shown in place of the rows when the first page could not be loaded. */
   textErr: string
+  /** The failure state's button. */
+  textRetry: string
   /** The end text shows only from this many rows on. */
   noMoreSize: number
   empty: ListEmpty
@@ -82,6 +84,7 @@ export const LIST_TEXTS = {
     upLoading: '加载中 ...',
     textNoMore: '-- 没有更多数据了 --',
     emptyTip: '~ 搜索无数据 ~',
+    textRetry: '重试',
   },
   en: {
     textInOffset: 'drop down refresh',
@@ -92,6 +95,7 @@ export const LIST_TEXTS = {
     upLoading: 'loading ...',
     textNoMore: '-- END --',
     emptyTip: '~ absolutely empty ~',
+    textRetry: 'retry',
   },
 } as const
 
@@ -122,6 +126,7 @@ export function defaultUp(): UpOptions {
     textLoading: zh.upLoading,
     textNoMore: zh.textNoMore,
     textErr: zh.textErr,
+    textRetry: zh.textRetry,
     noMoreSize: 1,
     empty: { use: true, icon: '', tip: zh.emptyTip, btnText: '' },
     toTop: { use: true, offset: 1000, right: 20, bottom: 120, width: 72, safearea: false, src: '' },
@@ -158,6 +163,8 @@ export interface ListState {
   empty: boolean
   /** The last load failed with no rows to show, so the list would otherwise stand blank. */
   failed: boolean
+  /** The failure's own text, shown in the failure state; empty when it carried none. */
+  failureText: string
   showTop: boolean
 }
 
@@ -171,8 +178,13 @@ export interface PagedListHandle {
    * Without arguments it only ends a pull-down, for lists without paging.
    */
   endSuccess(rowCount?: number, pageCount?: number | string | null): void
-  /** The load failed: a pull-down shows its failure text, and the same page is asked for again on the next scroll. */
-  endError(): void
+  /**
+   * The load failed. With no rows shown the list shows the failure state
+   * (`message`, else its own failure text) with "重试"; with rows shown a
+   * pull-down keeps "刷新失败" up as a button that refreshes again, and a next
+   * page is asked for again on the next scroll.
+   */
+  endError(message?: string): void
   /** Starts paging again at page 1. */
   restart(): void
   /** Runs a pull-down as if the user had pulled. */

@@ -16,9 +16,16 @@ export const ListHead = defineComponent({
     state: { type: Object as PropType<ListState>, required: true },
     opts: { type: Object as PropType<DownOptions>, required: true },
   },
+  emits: ['retry'],
   render() {
     const s = this.state.down
     const o = this.opts
+    // a failed refresh over rows already shown stays up as a button, so the user can try again
+    if (s === 'failed' && this.state.rows > 0) {
+      return h('div', { class: 'kit-list__head', style: { background: o.bgColor, color: o.textColor }, role: 'status', 'aria-live': 'polite' }, [
+        h('button', { type: 'button', class: 'kit-list__head-retry', onClick: () => this.$emit('retry') }, o.textErr),
+      ])
+    }
     const text =
       s === 'pulling'
         ? o.textInOffset
@@ -51,7 +58,6 @@ export const ListFoot = defineComponent({
     let body: VNodeChild = null
     if (s.up === 'loading') body = [spinner(), h('span', o.textLoading)]
     else if (s.up === 'ended' && !s.empty && s.rows >= o.noMoreSize) body = h('span', o.textNoMore)
-    else if (s.failed && s.rows === 0 && s.down !== 'failed') body = h('span', { class: 'kit-list__failed' }, o.textErr)
     return h('div', { class: 'kit-list__foot', role: 'status', 'aria-live': 'polite' }, body ? [body] : [])
   },
 })

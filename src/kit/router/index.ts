@@ -10,14 +10,19 @@ export { PAGE_HOOKS, callHook, installHookMerging } from './hooks'
 /** The app's one page stack. */
 export const stack = new PageStack({ findRoute, loader: pageLoader, entryPath: ENTRY_PATH })
 
-export function navigateTo(url: string): void {
-  stack.navigateTo(url)
+/** Each move tells whether it was made: false when the address opens no page of this build. */
+export function navigateTo(url: string): boolean {
+  return stack.navigateTo(url)
 }
-export function redirectTo(url: string): void {
-  stack.redirectTo(url)
+export function redirectTo(url: string): boolean {
+  return stack.redirectTo(url)
 }
-export function reLaunch(url: string): void {
-  stack.reLaunch(url)
+export function reLaunch(url: string): boolean {
+  return stack.reLaunch(url)
+}
+/** The top page's address with a new query, kept in the browser history (see PageStack.replaceTopAddress). */
+export function replaceTopAddress(url: string): boolean {
+  return stack.replaceTopAddress(url)
 }
 export function navigateBack(delta = 1): void {
   stack.navigateBack(delta)

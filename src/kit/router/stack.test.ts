@@ -157,6 +157,24 @@ describe('page stack', () => {
     expect(stack.getCurrentPages()[1]).toMatchObject({ route: 'a', options: { n: '1' } })
   })
 
+  it('keeps a new query of the top page for a reload, without reopening the page', async () => {
+    const history = new FakeHistory()
+    let { stack } = await setup('', history)
+    stack.navigateTo('/a?n=1')
+    await settle(stack)
+    expect(stack.replaceTopAddress('/a?n=1&index=4')).toBe(true)
+    // only the top page's own path may be rewritten
+    expect(stack.replaceTopAddress('/b?index=4')).toBe(false)
+    stack.navigateTo('/b')
+    await settle(stack)
+    expect(calls.filter((c) => c === 'a:onLoad')).toHaveLength(1)
+    wrapper?.unmount()
+    ;({ stack } = await setup('#/b', history))
+    stack.navigateBack()
+    await settle(stack)
+    expect(stack.getCurrentPages()[1]).toMatchObject({ route: 'a', options: { n: '1', index: '4' } })
+  })
+
   it('the browser back button closes the top page', async () => {
     const { stack, history } = await setup()
     stack.navigateTo('/a')

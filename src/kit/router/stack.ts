@@ -274,6 +274,22 @@ export class PageStack {
     this.uncover(this.top)
   }
 
+  /**
+   * Writes a new query into the top page's address (its state changed in a
+   * way a reload should find again, as a tab container's current tab). The
+   * page is not reopened; only its address and the history entry change.
+   */
+  replaceTopAddress(address: string): boolean {
+    const top = this.top
+    if (!top) return false
+    const { path, query } = parseAddress(address)
+    if (path !== top.path) return false
+    top.query = query
+    top.url = address.startsWith('/') ? address : '/' + address
+    this.enqueue({ kind: 'replace', state: this.state(), url: top.url })
+    return true
+  }
+
   getCurrentPages(): CurrentPage[] {
     return this.pages.map((p) => ({ route: p.route, options: { ...p.query }, $vm: p.$vm }))
   }

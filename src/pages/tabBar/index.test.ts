@@ -36,13 +36,14 @@ function setup(query: Record<string, string> = {}, opts: { login?: boolean; loca
     return realDispatch(type, payload)
   }) as typeof store.dispatch)
   const push = vi.fn()
+  const keepQuery = vi.fn(() => true)
   const loading = { show: vi.fn(), hide: vi.fn() }
   const detect = vi.fn()
   const wrapper = mount(TabContainerPage, {
     global: {
       plugins: [store],
       mocks: {
-        $route: { push, redirectTo: vi.fn(), reLaunch: vi.fn(), back: vi.fn() },
+        $route: { push, redirectTo: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), keepQuery },
         $loading: loading,
         $utils: { detectionAppUpdate: detect },
         $hasLogin: !!opts.login,
@@ -57,7 +58,7 @@ function setup(query: Record<string, string> = {}, opts: { login?: boolean; loca
   hook('onLoad', query)
   hook('onShow') // the first show comes before the page is ready and does nothing
   hook('onReady')
-  return { wrapper, vm: vm as unknown as PageVm, store, push, loading, detect, hook }
+  return { wrapper, vm: vm as unknown as PageVm, store, push, loading, detect, hook, keepQuery }
 }
 
 describe('TabContainerPage', () => {
@@ -174,5 +175,17 @@ describe('TabContainerPage', () => {
     hook('onUnload')
     vi.advanceTimersByTime(200)
     expect(calls).toEqual(['mch.$$destroy', 'mch.$$destroy'])
+  })
+
+  it('keeps the shown tab in its address, so a reload shows it again; the map entry changes nothing', () => {
+    const { vm, keepQuery } = setup({ from: 'x' }, { login: true })
+    expect(keepQuery).not.toHaveBeenCalled()
+    vm.switchPage(4)
+    expect(keepQuery).toHaveBeenLastCalledWith({ route: '/pages/tabBar/index', query: { from: 'x', index: '4' } })
+    vm.switchPage(2)
+    vm.switchPage(4)
+    expect(keepQuery).toHaveBeenCalledTimes(1)
+    vm.switchPage(0)
+    expect(keepQuery).toHaveBeenLastCalledWith({ route: '/pages/tabBar/index', query: { from: 'x', index: '0' } })
   })
 })

@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook } from '@/kit/router/hooks'
+import { flushPromises, openPage, type OpenedPage } from '@/test/page-kit'
+import { dialogs } from '@/test/dialog'
 import NearbyPoiPage, { firstPhone, placeRows } from './nearby.vue'
 import type { PlaceResult } from '@/kit/map/service'
 
 const searchPlaces = vi.fn()
 const getLocation = vi.fn()
-const showActionSheet = vi.fn()
-const showToast = vi.fn(() => Promise.resolve())
 const makePhoneCall = vi.fn(() => true)
 const openLocation = vi.fn(() => Promise.resolve())
 
 vi.mock('@/kit/map/service', () => ({ searchPlaces: (...a: unknown[]) => searchPlaces(...a) }))
 vi.mock('@/kit/location', () => ({ getLocation: (...a: unknown[]) => getLocation(...a) }))
-vi.mock('@/kit/dialog', () => ({
-  showActionSheet: (...a: unknown[]) => showActionSheet(...a),
-  showToast: (...a: unknown[]) => showToast(...(a as [])),
-}))
+vi.mock('@/kit/dialog', () => import('@/test/dialog'))
 vi.mock('@/kit/phone', () => ({ makePhoneCall: (...a: unknown[]) => makePhoneCall(...(a as [])) }))
 vi.mock('@/kit/map/open-location', () => ({ openLocation: (...a: unknown[]) => openLocation(...(a as [])) }))
 
@@ -30,15 +25,14 @@ function places(n: number, from = 0): PlaceResult[] {
   }))
 }
 
-type Page = ReturnType<typeof mount<typeof NearbyPoiPage>>
-
-async function open(query: Record<string, string> = {}): Promise<Page> {
-  const w = mount(NearbyPoiPage)
-  callHook(w.vm, 'onLoad', query)
+async function open(query: Record<string, string> = {}): Promise<OpenedPage['wrapper']> {
+  const page = await openPage(NearbyPoiPage, query, { hooks: ['onLoad'] })
   await vi.advanceTimersByTimeAsync(300)
   await flushPromises()
-  return w
+  return page.wrapper
 }
+
+const sheets = () => dialogs.of('actionSheet')
 
 const searched = () => searchPlaces.mock.calls.map((c) => c[0] as Record<string, unknown>)
 
@@ -46,8 +40,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   searchPlaces.mockReset()
   getLocation.mockReset()
-  showActionSheet.mockReset()
-  showToast.mockClear()
   makePhoneCall.mockClear()
   openLocation.mockClear()
   getLocation.mockResolvedValue({ latitude: 23.125, longitude: 113.325, altitude: 0 })
@@ -114,7 +106,7 @@ describe('NearbyPoiPage', () => {
     const w = await open()
     await w.find('.poi-list').trigger('scroll')
     await flushPromises()
-    expect(showToast).toHaveBeenCalledWith({ title: '获取位置信息失败，请检查是否打开位置权限', icon: 'none' })
+    expect(dialogs.of('toast')).toEqual([expect.objectContaining({ title: '获取位置信息失败，请检查是否打开位置权限', icon: 'none' })])
     expect(w.findAll('.poi-row')).toHaveLength(20)
     await w.find('.poi-list').trigger('scroll')
     await flushPromises()
@@ -143,15 +135,14 @@ describe('NearbyPoiPage', () => {
   it('offers a call and the route for a marker of a place with a phone, and only the route otherwise', async () => {
     searchPlaces.mockResolvedValue({ status: 0, data: places(2) })
     const w = await open()
-    showActionSheet.mockResolvedValueOnce(0)
+    dialogs.sheetAnswer = 0
     await w.find('[data-marker-id="0"].kit-map__marker').trigger('click')
     await flushPromises()
-    expect(showActionSheet).toHaveBeenLastCalledWith({ itemList: ['打电话', '到这里'] })
+    expect(sheets().at(-1)).toEqual({ itemList: ['打电话', '到这里'] })
     expect(makePhoneCall).toHaveBeenCalledWith('0755-80000')
-    showActionSheet.mockResolvedValueOnce(0)
     await w.find('[data-marker-id="1"].kit-map__marker').trigger('click')
     await flushPromises()
-    expect(showActionSheet).toHaveBeenLastCalledWith({ itemList: ['到这里'] })
+    expect(sheets().at(-1)).toEqual({ itemList: ['到这里'] })
     expect(openLocation).toHaveBeenCalledWith({ latitude: 23.121, longitude: 113.321, name: '加油站1', address: '路1号', scale: 18 })
     // the row without a phone shows only the route
     expect(w.findAll('.poi-row')[1]!.findAll('button').map((b) => b.text())).toEqual(['到这里'])
@@ -160,7 +151,7 @@ describe('NearbyPoiPage', () => {
   it('does nothing when the sheet is cancelled', async () => {
     searchPlaces.mockResolvedValue({ status: 0, data: places(1) })
     const w = await open()
-    showActionSheet.mockResolvedValueOnce(-1)
+    dialogs.sheetAnswer = -1
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await w.find('.kit-map__marker').trigger('click')
     await flushPromises()

@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { callHook } from '@/kit/router/hooks'
+import { openPage, type OpenedPage } from '@/test/page-kit'
 import SelectCityPage from './selectCity.vue'
 
-const navigateBack = vi.fn()
 const emit = vi.fn()
-vi.mock('@/kit/router', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
 vi.mock('@/kit/events', () => ({ emit: (...a: unknown[]) => emit(...a) }))
 
+let page: OpenedPage
 async function open(query: Record<string, string> = {}) {
-  const w = mount(SelectCityPage)
-  callHook(w.vm, 'onLoad', query)
+  page = await openPage(SelectCityPage, query, { hooks: ['onLoad'] })
   await vi.advanceTimersByTimeAsync(50)
-  return w
+  return page.wrapper
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  navigateBack.mockReset()
   emit.mockReset()
 })
 afterEach(() => vi.useRealTimers())
@@ -43,7 +39,7 @@ describe('SelectCityPage', () => {
     expect(w.find('.pick-index').exists()).toBe(false)
     await w.findAll('.pick-results .pick-row').find((b) => b.text() === '北京')!.trigger('click')
     expect(emit).toHaveBeenCalledWith('getCity', { cityName: '北京' })
-    expect(navigateBack).toHaveBeenCalledWith(1)
+    expect(page.route.moves).toEqual([{ kind: 'back' }])
   })
 
   it('empties and closes the search with the clear icon', async () => {

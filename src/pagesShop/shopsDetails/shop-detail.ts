@@ -1,18 +1,8 @@
 /** What the shop page makes of a shop record and its media. */
 
-/** A shop ("0223", display form) as this page reads it. */
-export interface ShopRecord {
-  agentid?: string | number
-  agentname?: string
-  agentlogo?: string
-  agent_face?: string
-  compaddress?: string
-  latitude?: string | number
-  longitude?: string | number
-  shop_tel?: string
-  distancecd?: string | number
-  [key: string]: unknown
-}
+import type { ShopRecord, StoredMedia } from '@/api/shop'
+
+export type { ShopRecord, StoredMedia }
 
 /** One entry of the media area: 0 a picture, 1 a video. */
 export interface MediaEntry {
@@ -21,12 +11,6 @@ export interface MediaEntry {
   poster?: string
 }
 
-/** A media row of "0246" as stored: a video's `adv_url` is "video,poster". */
-export interface StoredMedia {
-  type?: number | string
-  adv_url?: string
-  [key: string]: unknown
-}
 
 export interface Amenity {
   name: string

@@ -1,31 +1,26 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import { makeStore } from '@/store'
-import globalMixin from '@/mixins/global'
-import utils from '@/utils'
+import { flushPromises, mountPage } from '@/test/page-kit'
 import ShopSearch from './shopsSearch.vue'
 
-type Answer = { data: { retCode: string; list: Array<{ agentid: string; agentname: string }> } }
+vi.mock('@/kit/http', () => import('@/test/http'))
+
+type Answer = { retCode: string; list: Array<{ agentid: string; agentname: string }> }
 
 const shops = ['茶颜悦色', '喜茶', '茶理宜世(茶园店)', '翠华茶餐厅', '<b>x</b>店', 'A&B', '九毛九']
 const answerFor = (key: string): Answer => ({
-  data: { retCode: '0000', list: shops.filter((n) => n.includes(key)).map((n, i) => ({ agentid: String(i + 1), agentname: n })) },
+  retCode: '0000',
+  list: shops.filter((n) => n.includes(key)).map((n, i) => ({ agentid: String(i + 1), agentname: n })),
 })
 
-function setup(answer?: (fields: Record<string, unknown>) => Promise<Answer>) {
-  const store = makeStore()
-  store.commit('device/setLocation', { latitude: 23.125, longitude: 113.325 })
-  const unifyAjax = vi.fn(answer ?? ((f: Record<string, unknown>) => Promise.resolve(answerFor(String(f.agentname)))))
-  const push = vi.fn()
-  const back = vi.fn()
-  const wrapper = mount(ShopSearch, {
-    global: {
-      plugins: [store],
-      mixins: [globalMixin],
-      mocks: { $utils: utils, $unifyAjax: (o: { data: Record<string, unknown> }) => unifyAjax({ ...o.data }), $route: { push, back } },
-      stubs: { 'app-layout': { template: '<div><slot /></div>' }, 'van-action-sheet': true },
-    },
+function setup(answer?: (fields: Record<string, unknown>) => Answer | Promise<Answer>) {
+  const page = mountPage(ShopSearch, {
+    location: { latitude: 23.125, longitude: 113.325 },
+    stubs: { 'app-layout': { template: '<div><slot /></div>' }, 'van-action-sheet': true },
   })
+  page.operator.onUnify('0256', answer ?? ((f) => answerFor(String(f.agentname))))
+  const { wrapper } = page
+  const sent = () => page.operator.of('0256').map((r) => r.fields)
+  const moves = () => page.route.moves
   const type = async (text: string) => {
     const input = wrapper.get('input')
     await input.setValue(text)
@@ -33,15 +28,15 @@ function setup(answer?: (fields: Record<string, unknown>) => Promise<Answer>) {
   }
   const vm = wrapper.vm as unknown as { history: string[]; showActionSheet: boolean; onSheetSelect(a: unknown, i: number): void }
   const rows = () => wrapper.findAll('.shop-search__row')
-  return { wrapper, unifyAjax, push, back, type, vm, rows }
+  return { wrapper, sent, moves, type, vm, rows }
 }
 
 describe('shop search', () => {
   it('asks for the trimmed key, shows its rows with every occurrence marked, and adds the key to the history', async () => {
     const t = setup()
     await t.type(' 茶 ')
-    expect(t.unifyAjax).toHaveBeenCalledTimes(1)
-    const fields = t.unifyAjax.mock.calls[0]![0]
+    expect(t.sent()).toHaveLength(1)
+    const { seq: _seq, timesamp: _t, sign: _sign, wx_appid: _a, wx_appid2: _b, ...fields } = t.sent()[0]!
     expect(fields).toEqual({
       funcode: '0256',
       nearest_distance: '',
@@ -49,11 +44,11 @@ describe('shop search', () => {
       agentname: '茶',
       businessid: '',
       biz_id: '',
-      agentid: 111,
+      agentid: '111',
       latitude: '23.125',
       longitude: '113.325',
-      pageno: 1,
-      pagesize: 15,
+      pageno: '1',
+      pagesize: '15',
     })
     expect(t.wrapper.get('.shop-search__result h2').text()).toBe('搜索 “茶”')
     expect(t.rows().map((r) => r.text())).toEqual(['茶颜悦色', '喜茶', '茶理宜世(茶园店)', '翠华茶餐厅'])
@@ -76,7 +71,7 @@ describe('shop search', () => {
     const t = setup()
     await t.type('茶')
     await t.type('   ')
-    expect(t.unifyAjax).toHaveBeenCalledTimes(1)
+    expect(t.sent()).toHaveLength(1)
     expect(t.rows()).toHaveLength(0)
     expect(t.wrapper.find('.shop-search__result').exists()).toBe(false)
     expect(t.wrapper.get('.shop-search__history').text()).toContain('搜索历史')
@@ -104,15 +99,32 @@ describe('shop search', () => {
     expect(t.vm.history).toEqual(['茶', '茶'])
   })
 
-  it('keeps results and history when the search fails', async () => {
+  it('says why a search failed in place of rows of another text, keeps the history, and searches again on "重试"', async () => {
     let fail = false
-    const t = setup((f) => (fail ? Promise.reject({ data: { retCode: '9999' } }) : Promise.resolve(answerFor(String(f.agentname)))))
+    const t = setup((f) => (fail ? { retCode: '9999', retMsg: '搜索服务繁忙', list: [] } : answerFor(String(f.agentname))))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await t.type('茶')
     fail = true
     await t.type('茶颜')
-    expect(t.rows()).toHaveLength(4)
+    expect(t.rows()).toHaveLength(0)
+    expect(t.wrapper.get('.kit-failure__text').text()).toBe('搜索服务繁忙')
+    expect(t.wrapper.text()).not.toContain('~ 搜索无数据 ~')
     expect(t.vm.history).toEqual(['茶'])
+    fail = false
+    await t.wrapper.get('.kit-failure__retry').trigger('click')
+    await flushPromises()
+    expect(t.rows().map((r) => r.text())).toEqual(['茶颜悦色'])
+    expect(t.vm.history).toEqual(['茶', '茶颜'])
+  })
+
+  it('says "~ 搜索无数据 ~" for a search without results, and nothing while it is asked', async () => {
+    let answer: (a: Answer) => void = () => undefined
+    const t = setup((f) => (String(f.agentname) === '无' ? new Promise<Answer>((r) => (answer = r)) : answerFor(String(f.agentname))))
+    await t.type('无')
+    expect(t.wrapper.text()).not.toContain('~ 搜索无数据 ~')
+    answer({ retCode: '0000', list: [] })
+    await flushPromises()
+    expect(t.wrapper.get('.shop-search__empty').text()).toBe('~ 搜索无数据 ~')
   })
 
   it('clears the key to show the history; the sheet empties it only with its first item', async () => {
@@ -135,9 +147,9 @@ describe('shop search', () => {
     const t = setup()
     await t.type('喜')
     await t.rows()[0]!.trigger('click')
-    expect(t.push).toHaveBeenCalledWith({ route: '/pagesShop/shopsDetails/shopsDetails', query: { agentid: '1' } })
+    expect(t.moves()).toEqual([{ kind: 'push', route: '/pagesShop/shopsDetails/shopsDetails', query: { agentid: '1' } }])
     await t.wrapper.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
-    expect(t.back).toHaveBeenCalledTimes(1)
+    expect(t.moves().at(-1)).toEqual({ kind: 'back' })
   })
 })
 
@@ -147,13 +159,13 @@ describe('shop search with an input method', () => {
     const input = t.wrapper.get('input')
     ;(input.element as HTMLInputElement).value = 'cha'
     await input.trigger('input', { isComposing: true })
-    expect(t.unifyAjax).not.toHaveBeenCalled()
+    expect(t.sent()).toHaveLength(0)
     ;(input.element as HTMLInputElement).value = '茶'
     await input.trigger('compositionend')
     await input.trigger('input')
     await flushPromises()
-    expect(t.unifyAjax).toHaveBeenCalledTimes(1)
-    expect(t.unifyAjax.mock.calls[0]![0]).toMatchObject({ agentname: '茶' })
+    expect(t.sent()).toHaveLength(1)
+    expect(t.sent()[0]).toMatchObject({ agentname: '茶' })
     expect(t.vm.history).toEqual(['茶'])
   })
 })

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createStore } from 'vuex'
-import { callHook } from '@/kit/router/hooks'
+import { flushPromises, openPage } from '@/test/page-kit'
 import SwitchCityPage from './switchCity.vue'
 
 const getLocation = vi.fn()
 const reverseGeocoder = vi.fn()
 const getDistrictChildren = vi.fn()
-const navigateBack = vi.fn()
 const emit = vi.fn()
 
 vi.mock('@/kit/location', () => ({ getLocation: (...a: unknown[]) => getLocation(...a) }))
@@ -15,42 +12,21 @@ vi.mock('@/kit/map/service', () => ({
   reverseGeocoder: (...a: unknown[]) => reverseGeocoder(...a),
   getDistrictChildren: (...a: unknown[]) => getDistrictChildren(...a),
 }))
-vi.mock('@/kit/router', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
 vi.mock('@/kit/events', () => ({ emit: (...a: unknown[]) => emit(...a) }))
 
 const NANSHAN = { id: '440305', fullname: '南山区', location: { lat: 22.533013, lng: 113.930476 } }
 const FUTIAN = { id: '440304', fullname: '福田区', location: { lat: 22.541, lng: 114.05 } }
 
-function makeStore() {
-  const commits: Array<Record<string, unknown>> = []
-  const store = createStore({
-    modules: {
-      device: {
-        namespaced: true,
-        state: () => ({ locationInfo: {} as Record<string, unknown> }),
-        mutations: {
-          setLocation(s: { locationInfo: Record<string, unknown> }, v: Record<string, unknown>) {
-            commits.push(v)
-            s.locationInfo = { ...s.locationInfo, ...v }
-          },
-        },
-      },
-    },
-  })
-  return { store, commits, info: () => (store.state as { device: { locationInfo: Record<string, unknown> } }).device.locationInfo }
-}
-
-async function open(h = makeStore()) {
-  const w = mount(SwitchCityPage, { global: { plugins: [h.store], stubs: { 'app-layout': { template: '<div><slot /></div>' } } } })
-  callHook(w.vm, 'onLoad', {})
-  await flushPromises()
-  return { w, ...h }
+async function open() {
+  const page = await openPage(SwitchCityPage, {}, { location: null, hooks: ['onLoad'], stubs: { 'app-layout': { template: '<div><slot /></div>' } } })
+  const backs = () => page.route.moves.filter((m) => m.kind === 'back').length
+  return { w: page.wrapper, commits: () => page.commits('device/setLocation'), info: () => page.store.state.device.locationInfo, backs, page }
 }
 
 const located = (w: Awaited<ReturnType<typeof open>>['w']) => w.find('.city-located')
 
 beforeEach(() => {
-  for (const f of [getLocation, reverseGeocoder, getDistrictChildren, navigateBack, emit]) f.mockReset()
+  for (const f of [getLocation, reverseGeocoder, getDistrictChildren, emit]) f.mockReset()
   getLocation.mockResolvedValue({ latitude: 23.125, longitude: 113.325 })
   reverseGeocoder.mockResolvedValue({
     status: 0,
@@ -62,13 +38,13 @@ beforeEach(() => {
 describe('SwitchCityPage', () => {
   it('writes the device position at once and shows the located address', async () => {
     const { w, commits } = await open()
-    expect(commits[0]).toEqual({ latitude: 23.125, longitude: 113.325 })
+    expect(commits()[0]).toEqual({ latitude: 23.125, longitude: 113.325 })
     expect(reverseGeocoder).toHaveBeenCalledWith({ location: { latitude: 23.125, longitude: 113.325 } })
     expect(located(w).text()).toBe('广东省广州市天河区天河路')
   })
 
   it('suggests cities as the user types and lists the districts of the chosen one', async () => {
-    const { w, info } = await open()
+    const { w, info, backs } = await open()
     await w.find('input').setValue('sz')
     expect(w.findAll('.city-suggest__item').map((b) => b.text())).toContain('深圳市')
     await w.findAll('.city-suggest__item').find((b) => b.text() === '深圳市')!.trigger('click')
@@ -88,7 +64,7 @@ describe('SwitchCityPage', () => {
       longitude: 113.930476,
     })
     expect(emit).toHaveBeenCalledWith('switchCity')
-    expect(navigateBack).toHaveBeenCalledWith(1)
+    expect(backs()).toBe(1)
   })
 
   it('shows a district list only for the city chosen last', async () => {
@@ -121,13 +97,13 @@ describe('SwitchCityPage', () => {
 
   it('does nothing on the located line while it still reads "定位中..."', async () => {
     reverseGeocoder.mockRejectedValue({ errMsg: '网络请求失败' })
-    const { w, commits } = await open()
+    const { w, commits, backs } = await open()
     expect(located(w).text()).toBe('定位中...')
-    const before = commits.length
+    const before = commits().length
     await located(w).trigger('click')
-    expect(commits.length).toBe(before)
+    expect(commits().length).toBe(before)
     expect(emit).not.toHaveBeenCalled()
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(backs()).toBe(0)
   })
 
   it('offers to locate again when the position cannot be had', async () => {

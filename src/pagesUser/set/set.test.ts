@@ -1,84 +1,55 @@
-import { describe, it, expect, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import { makeStore } from '@/store'
-import globalMixin from '@/mixins/global'
-import utils from '@/utils'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { getStorageSync } from '@/kit/storage'
-import type { LoginData } from '@/store/modules/user'
+import { openPage } from '@/test/page-kit'
+import type { LoginData } from '@/api/user'
 import AccountSettingsPage from './set.vue'
 
+vi.mock('@/kit/http', () => import('@/test/http'))
+
+const shell = { 'app-layout': { template: '<div><slot /></div>' }, 'van-dialog': true }
+
 function setup(record?: LoginData) {
-  localStorage.clear()
-  const store = makeStore()
-  if (record) store.commit('user/setLoginData', record)
-  const order: string[] = []
-  const push = vi.fn()
-  const redirectTo = vi.fn(() => order.push('redirect'))
-  const loading = { show: vi.fn(() => order.push('loading.show')), hide: vi.fn(() => order.push('loading.hide')) }
-  const realCommit = store.commit.bind(store)
-  vi.spyOn(store, 'commit').mockImplementation(((type: string, payload?: unknown) => {
-    order.push(`commit ${type}`)
-    realCommit(type, payload)
-  }) as typeof store.commit)
-  const realDispatch = store.dispatch.bind(store)
-  vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: unknown) => {
-    order.push(`dispatch ${type}`)
-    return realDispatch(type, payload)
-  }) as typeof store.dispatch)
-  const wrapper = mount(AccountSettingsPage, {
-    global: {
-      plugins: [store],
-      mixins: [globalMixin],
-      mocks: { $utils: utils, $loading: loading, $route: { push, redirectTo, reLaunch: vi.fn(), back: vi.fn() } },
-      stubs: { 'app-layout': { template: '<div><slot /></div>' }, 'van-dialog': true },
-    },
-  })
-  ;(AccountSettingsPage as unknown as { onLoad(this: unknown): void }).onLoad.call(wrapper.vm)
-  return { wrapper, store, push, redirectTo, loading, order }
+  return openPage(AccountSettingsPage, {}, { signedIn: record ?? false, stubs: shell, hooks: ['onLoad'] })
 }
 
-const row = (w: ReturnType<typeof setup>['wrapper'], id: string) => w.get(`[data-row="${id}"]`)
+beforeEach(() => localStorage.clear())
+
+const row = (w: Awaited<ReturnType<typeof setup>>['wrapper'], id: string) => w.get(`[data-row="${id}"]`)
 
 describe('AccountSettingsPage', () => {
   it('shows a mobile-number account masked, and its row opens nothing', async () => {
-    const { wrapper, push } = setup({ taccountId: '2001', userCode: '13812345678', isfact: '0' })
-    await flushPromises()
+    const { wrapper, route } = await setup({ taccountId: '2001', userCode: '13812345678', isfact: '0' })
     expect(row(wrapper, 'account').text()).toContain('138****5678')
     expect(row(wrapper, 'account').element.tagName).toBe('DIV')
     await row(wrapper, 'account').trigger('click')
-    expect(push).not.toHaveBeenCalled()
+    expect(route.moves).toEqual([])
   })
 
   it('offers "绑定账号" for an account that is no mobile number, and opens the binding page', async () => {
-    const { wrapper, push } = setup({ taccountId: '2001', userCode: 'wx_abc', isfact: '0' })
-    await flushPromises()
+    const { wrapper, route } = await setup({ taccountId: '2001', userCode: 'wx_abc', isfact: '0' })
     expect(row(wrapper, 'account').text()).toContain('绑定账号')
     await row(wrapper, 'account').trigger('click')
-    expect(push).toHaveBeenCalledWith({ route: '/pagesUser/set/bind-account' })
+    expect(route.moves).toEqual([{ kind: 'push', route: '/pagesUser/set/bind-account', query: undefined }])
   })
 
   it('shows a verified user with an empty legal name as empty, and real-name opens nothing', async () => {
-    const { wrapper, push } = setup({ taccountId: '2001', userCode: '13812345678', isfact: 1, legal: '' })
-    await flushPromises()
+    const { wrapper, route } = await setup({ taccountId: '2001', userCode: '13812345678', isfact: 1, legal: '' })
     expect(row(wrapper, 'real-name').text()).toBe('实名认证')
     await row(wrapper, 'real-name').trigger('click')
-    expect(push).not.toHaveBeenCalled()
+    expect(route.moves).toEqual([])
   })
 
   it('masks the legal name of a verified user, and sends an unverified one to the real-name form', async () => {
-    const verified = setup({ taccountId: '2001', isfact: '1', legal: '林晓明' })
-    await flushPromises()
+    const verified = await setup({ taccountId: '2001', isfact: '1', legal: '林晓明' })
     expect(row(verified.wrapper, 'real-name').text()).toContain('林*明')
-    const unverified = setup({ taccountId: '2002', isfact: '0', legal: '林晓明' })
-    await flushPromises()
+    const unverified = await setup({ taccountId: '2002', isfact: '0', legal: '林晓明' })
     expect(row(unverified.wrapper, 'real-name').text()).toContain('未认证')
     await row(unverified.wrapper, 'real-name').trigger('click')
-    expect(unverified.push).toHaveBeenCalledWith({ route: '/pagesAgent/real-name/real-name' })
+    expect(unverified.route.moves).toEqual([{ kind: 'push', route: '/pagesAgent/real-name/real-name', query: undefined }])
   })
 
   it('opened signed out shows "绑定账号", "未认证" and the release', async () => {
-    const { wrapper } = setup()
-    await flushPromises()
+    const { wrapper } = await setup()
     expect(row(wrapper, 'account').text()).toContain('绑定账号')
     expect(row(wrapper, 'real-name').text()).toContain('未认证')
     expect(row(wrapper, 'version').text()).toMatch(/版本号\s*\d+(\.\d+)+/)
@@ -86,36 +57,40 @@ describe('AccountSettingsPage', () => {
   })
 
   it('logs out in its five steps and lands on the my tab, with review mode off', async () => {
-    const { wrapper, store, order, redirectTo } = setup({ taccountId: '2001', userCode: '13812345678' })
+    const page = await setup({ taccountId: '2001', userCode: '13812345678' })
+    const { wrapper, store, journal, route } = page
     expect(getStorageSync('MH_LOGIN_DATA')).not.toBe('')
-    order.length = 0
+    journal.length = 0
     ;(wrapper.vm as unknown as { clickModal(i: number): void }).clickModal(1)
-    await flushPromises()
+    await page.settle()
     // commits other modules make in answer to the logout are theirs, not the page's steps
-    expect(order.filter((o) => !o.startsWith('commit ') || o === 'commit user/empty')).toEqual(['commit user/empty', 'loading.show', 'dispatch user/accessAppLogin', 'redirect', 'loading.hide'])
-    expect(redirectTo).toHaveBeenCalledWith({ route: '/pages/tabBar/index', query: { index: 4 } })
+    const steps = journal.filter((o) => !o.startsWith('commit ') || o === 'commit user/empty')
+    expect(steps).toEqual(['commit user/empty', 'dispatch loading/actionGetLoading', 'dispatch user/accessAppLogin', 'redirect /pages/tabBar/index', 'dispatch loading/resetLoading'])
+    expect(route.moves).toEqual([{ kind: 'redirect', route: '/pages/tabBar/index', query: { index: 4 } }])
     expect(store.state.user.hasLogin).toBe(false)
     expect(store.state.user.hasReview).toBe(false)
     expect(getStorageSync('MH_LOGIN_DATA')).toBe('')
   })
 
   it('still lands on the my tab, with the overlay gone, when the re-login attempt fails with an answer', async () => {
-    const { wrapper, store, redirectTo, loading } = setup({ taccountId: '2001' })
-    vi.spyOn(store, 'dispatch').mockImplementation((() => Promise.reject({ data: { retCode: '9999', retMsg: '网络异常' } })) as typeof store.dispatch)
-    ;(wrapper.vm as unknown as { clickModal(i: number): void }).clickModal(1)
-    await flushPromises()
-    expect(redirectTo).toHaveBeenCalledWith({ route: '/pages/tabBar/index', query: { index: 4 } })
-    expect(loading.hide).toHaveBeenCalled()
+    const page = await setup({ taccountId: '2001' })
+    // the re-login finds the record the logout keeps nowhere, so it is refused
+    page.operator.onUnify('0242', () => ({ retCode: '9999', retMsg: '网络异常' }))
+    ;(page.wrapper.vm as unknown as { clickModal(i: number): void }).clickModal(1)
+    await page.settle()
+    expect(page.route.moves).toEqual([{ kind: 'redirect', route: '/pages/tabBar/index', query: { index: 4 } }])
+    expect(page.store.state.loading.isShow).toBe(false)
   })
 
   it('cancel only closes the modal and keeps the user signed in', async () => {
-    const { wrapper, store, redirectTo } = setup({ taccountId: '2001' })
+    const page = await setup({ taccountId: '2001' })
+    const { wrapper, store, route } = page
     await wrapper.get('button.settings__logout').trigger('click')
     expect((wrapper.vm as unknown as { showModal: boolean }).showModal).toBe(true)
     ;(wrapper.vm as unknown as { clickModal(i: number): void }).clickModal(0)
-    await flushPromises()
+    await page.settle()
     expect((wrapper.vm as unknown as { showModal: boolean }).showModal).toBe(false)
     expect(store.state.user.hasLogin).toBe(true)
-    expect(redirectTo).not.toHaveBeenCalled()
+    expect(route.moves).toEqual([])
   })
 })

@@ -1,10 +1,6 @@
-import config from '@/config'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/kit/storage'
 import { loginCode } from '@/kit/wechat'
-import { unifyAjax, md5Ajax } from '@/utils/request'
-import { request } from '@/core/request'
-import { apiUser } from '@/core/paths'
-import type { LoginData } from '../modules/user'
+import { exchangeDeviceCode, getLoginByAccountId, loginWithPlatform, type LoginData, type PlatformLoginRequest } from '@/api/user'
 
 /**
  * Login persistence: the record's device cache and the requests that make
@@ -40,19 +36,13 @@ export const NO_LOGIN_BODY = '登录失败,没有data'
 
 /** The login record of an account id ("0242"), made the signed-in record. */
 export async function getUserLoginByAngentId(commit: RootCommit, accountId: unknown): Promise<LoginData> {
-  const res = await unifyAjax<LoginData>({ data: { funcode: '0242', agentid: accountId } })
-  if (!isRecord(res.data)) throw NO_LOGIN_BODY
-  commit('user/setLoginData', res.data)
-  return res.data
+  const body = await getLoginByAccountId(accountId)
+  if (!isRecord(body)) throw NO_LOGIN_BODY
+  commit('user/setLoginData', body)
+  return body
 }
 
 export const DEVICE_CODE_FAILED = ' 获取微信登录凭证失败'
-
-interface DeviceIds {
-  openid?: string
-  session_key?: string
-  unionid?: string
-}
 
 /** The messaging platform's device login: its code exchanged for this user's platform ids. */
 export async function accessWxDeviceLogin(commit: RootCommit): Promise<void> {
@@ -64,26 +54,16 @@ export async function accessWxDeviceLogin(commit: RootCommit): Promise<void> {
   }
   if (!answer.code) throw '登录失败！' + (answer.errMsg ?? '')
   const code = answer.code
-  const ids = await request<DeviceIds>({ url: apiUser.login.login, method: 'GET', data: { appId: config.appId, secret: config.secret, code } })
+  const ids = await exchangeDeviceCode(code)
   commit('device/setDeviceInfo', { code, openid: ids?.openid ?? '', session_key: ids?.session_key ?? '', unionid: ids?.unionid ?? '' })
 }
 
-export interface WxLoginFields {
-  openid: string
-  lock_agentid: string
-  unionId: string
-  avatarUrl: string
-  nickName: string
-}
+export type { PlatformLoginRequest as WxLoginFields } from '@/api/user'
 
 /** The messaging-platform login ("0147", two-step); its second answer is the new record. */
-export async function accessWxLogin(commit: RootCommit, f: WxLoginFields): Promise<LoginData> {
-  const res = await md5Ajax<LoginData>({
-    funcode: '0147',
-    encrypt: { data: { openid: f.openid } },
-    request: { lock_agentid: f.lock_agentid, unionId: f.unionId, avatarUrl: f.avatarUrl, nickName: f.nickName },
-  })
-  if (!isRecord(res.data)) throw NO_LOGIN_BODY
-  commit('user/setLoginData', res.data)
-  return res.data
+export async function accessWxLogin(commit: RootCommit, f: PlatformLoginRequest): Promise<LoginData> {
+  const body = await loginWithPlatform(f)
+  if (!isRecord(body)) throw NO_LOGIN_BODY
+  commit('user/setLoginData', body)
+  return body
 }

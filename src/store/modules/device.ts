@@ -2,6 +2,23 @@ import type { Module } from 'vuex'
 import type { RootState } from '../types'
 import { getLocation } from '@/kit/location'
 import { getLocationCity } from '@/utils/common'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+
+/** The last device position and its names, kept so the next start has one while its own fix comes. */
+export const LOCATION_KEY = 'MH_LAST_LOCATION'
+
+function heldLocation(): LocationInfo | undefined {
+  const v = getStorageSync<Partial<LocationInfo>>(LOCATION_KEY)
+  if (!v || typeof v !== 'object') return undefined
+  const { latitude, longitude } = v
+  if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined
+  const text = (t: unknown) => (typeof t === 'string' ? t : '')
+  return { latitude, longitude, cityName: text(v.cityName), countyName: text(v.countyName), address: text(v.address) }
+}
+
+function keepLocation(l: LocationInfo): void {
+  setStorageSync(LOCATION_KEY, { latitude: l.latitude, longitude: l.longitude, cityName: l.cityName, countyName: l.countyName, address: l.address })
+}
 
 /** Where the user is: GCJ-02 coordinates (empty text before the first fix) and their place names. */
 export interface LocationInfo {
@@ -56,6 +73,12 @@ const device: Module<DeviceState, RootState> = {
     setLocation(s, record: Partial<LocationInfo>) {
       Object.assign(s.locationInfo, record)
     },
+    /** The position of the last run, while there is none of this run's own yet. */
+    restoreLocation(s) {
+      if (s.locationInfo.latitude !== '' && s.locationInfo.longitude !== '') return
+      const held = heldLocation()
+      if (held) Object.assign(s.locationInfo, held)
+    },
     saveAddress(s, record: AddressInfo) {
       s.addressInfo = record
     },
@@ -79,8 +102,10 @@ const device: Module<DeviceState, RootState> = {
       }
       const fix = await getLocation({ type: 'gcj02' })
       commit('setLocation', { latitude: fix.latitude, longitude: fix.longitude })
+      keepLocation(state.locationInfo)
       const place = await getLocationCity({ latitude: fix.latitude, longitude: fix.longitude })
       commit('setLocation', { cityName: place.city, countyName: place.county, address: place.address })
+      keepLocation(state.locationInfo)
     },
   },
 }

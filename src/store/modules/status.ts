@@ -1,6 +1,6 @@
 import type { Module, Plugin } from 'vuex'
 import type { RootState } from '../types'
-import { getSiteInfo, type AddressData } from '@/core/api-common'
+import { getSiteInfo, type AddressData } from '@/api/common'
 
 /** The delivery address the order pages start with: read once, then reused. */
 export interface StatusState {

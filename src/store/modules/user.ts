@@ -12,25 +12,8 @@ import {
   type RootCommit,
 } from '../dispose/login'
 
-/** The login record as the server sends it ("0307", "0242", "0147"), kept whole. */
-export interface LoginData {
-  taccountId?: string | number
-  userid?: string | number
-  userCode?: string
-  mobileno?: string
-  facename?: string
-  avatarUrl?: string
-  isfact?: string | number
-  legal?: string
-  dl_type?: string
-  type?: string
-  pagentid?: string
-  member_id?: string
-  xt_id?: string
-  create_date?: string
-  accountName?: string
-  [key: string]: unknown
-}
+export type { LoginData } from '@/api/user'
+import type { LoginData } from '@/api/user'
 
 export interface UserInfo {
   nickName: string

@@ -75,12 +75,9 @@ export function classifyMove(item: MenuItem, position: number, mainMenuIndex: nu
 
 // ---- the new-user red packet ------------------------------------------------
 
-export interface HbData {
-  id: string | number
-  helpPvnNum?: number | string
-  endTime?: string
-  remark?: string
-}
+import type { HasActivityAnswer, HbData } from '@/api/home'
+
+export type { HasActivityAnswer, HbData }
 
 export interface ActivityVar {
   isActivity: boolean
@@ -94,14 +91,6 @@ export interface ActivityVar {
 
 export function startActivityVar(): ActivityVar {
   return { isActivity: false, isNewUser: false, isReceive: false, hbReceive: false, isActivityUrl: '', newGet: '' }
-}
-
-/** `/api/hb/hasActivity` as far as the home reads it. */
-export interface HasActivityAnswer {
-  hasActivity?: boolean
-  is_today_user?: boolean
-  received?: boolean
-  activity?: { id?: string | number; picUrl?: string } | null
 }
 
 /** Only a signed-in user brought by a referrer other than the platform itself is offered the packet. */

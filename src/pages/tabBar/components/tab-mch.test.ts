@@ -1,11 +1,10 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import { makeStore } from '@/store'
-import globalMixin from '@/mixins/global'
-import utils from '@/utils'
+import { flushPromises, makeTestStore, mountPage } from '@/test/page-kit'
 import { emit } from '@/kit/events'
 import type { PagedListHandle, ListPage } from '@/kit/list'
 import TabMch from './tab-mch.vue'
+
+vi.mock('@/kit/http', () => import('@/test/http'))
 
 interface MchVm {
   $$init(): Promise<void>
@@ -42,44 +41,42 @@ function fakeList(vm: () => MchVm) {
 }
 
 function setup(opts: { answer?: (fields: Record<string, unknown>) => Promise<Answer>; signedIn?: boolean; review?: boolean } = {}) {
-  const store = makeStore()
-  if (opts.signedIn) store.commit('user/setLoginData', { taccountId: '100001' })
-  if (opts.review === false) store.commit('user/empty')
-  if (opts.signedIn && opts.review === false) store.commit('user/setLoginData', { taccountId: '100001' })
-  store.commit('device/setLocation', { latitude: 23.125, longitude: 113.325, cityName: '广州市' })
-  const unifyAjax = vi.fn(
+  const store = makeTestStore({
+    signedIn: opts.signedIn ? { taccountId: '100001' } : false,
+    review: opts.review ?? true,
+    location: { latitude: 23.125, longitude: 113.325, cityName: '广州市' },
+  })
+  const answer =
     opts.answer ??
-      ((f: Record<string, unknown>) =>
-        Promise.resolve<Answer>(
-          f.funcode === '0181' ? { data: { retCode: '0000', busslist: categories } } : { data: { retCode: '0000', list: shopsPage(Number(f.pageno)), totalPage: 3 } },
-        )),
-  )
-  const ajax = (o: { data: Record<string, unknown> }) => unifyAjax({ ...o.data })
-  const push = vi.fn()
-  const loading = { show: vi.fn(), hide: vi.fn() }
+    ((f: Record<string, unknown>) =>
+      Promise.resolve<Answer>(
+        f.funcode === '0181' ? { data: { retCode: '0000', busslist: categories } } : { data: { retCode: '0000', list: shopsPage(Number(f.pageno)), totalPage: 3 } },
+      ))
   let list: ReturnType<typeof fakeList> | undefined
-  const wrapper = mount(TabMch, {
+  const page = mountPage(TabMch, {
+    store,
     props: { i: 1 },
-    global: {
-      plugins: [store],
-      mixins: [globalMixin],
-      mocks: { $utils: utils, $unifyAjax: ajax, $loading: loading, $route: { push } },
-      stubs: {
-        'kit-paged-list': {
-          emits: ['init'],
-          mounted(this: { $emit(e: string, h: PagedListHandle): void }) {
-            list = fakeList(() => wrapper.vm as unknown as MchVm)
-            this.$emit('init', list as unknown as PagedListHandle)
-          },
-          template: '<div class="kit-list"><slot /></div>',
+    stubs: {
+      'kit-paged-list': {
+        emits: ['init'],
+        mounted(this: { $emit(e: string, h: PagedListHandle): void }) {
+          list = fakeList(() => page.wrapper.vm as unknown as MchVm)
+          this.$emit('init', list as unknown as PagedListHandle)
         },
-        'van-swipe': { template: '<div class="van-swipe"><slot /></div>' },
-        'van-swipe-item': { template: '<div class="van-swipe-item"><slot /></div>' },
+        template: '<div class="kit-list"><slot /></div>',
       },
+      'van-swipe': { template: '<div class="van-swipe"><slot /></div>' },
+      'van-swipe-item': { template: '<div class="van-swipe-item"><slot /></div>' },
     },
   })
-  const calls = (code: string) => unifyAjax.mock.calls.map((c) => c[0]).filter((f) => f.funcode === code)
-  return { wrapper, store, push, loading, list: () => list!, calls, vm: wrapper.vm as unknown as MchVm }
+  // a refusal the test rejects with answers its body; the request layer then rejects as it would
+  const serve = (f: Record<string, unknown>) => answer(f).then((a) => a.data, (e: Answer) => e.data)
+  page.operator.onUnify('0181', serve)
+  page.operator.onUnify('0256', serve)
+  const calls = (code: string) => page.operator.of(code).map((r) => r.fields)
+  const loadings = (action: 'actionGetLoading' | 'resetLoading') => page.journal.filter((j) => j === `dispatch loading/${action}`).length
+  const pushes = () => page.route.moves.filter((m) => m.kind === 'push').map(({ route, query }) => (query === undefined ? { route } : { route, query }))
+  return { wrapper: page.wrapper, store, pushes, loadings, list: () => list!, calls, vm: page.wrapper.vm as unknown as MchVm }
 }
 
 describe('merchant tab', () => {
@@ -92,9 +89,9 @@ describe('merchant tab', () => {
     await t.vm.$$init()
     await flushPromises()
     expect(t.calls('0181')).toEqual([
-      expect.objectContaining({ agentid: 111, latitude: 23.125, longitude: 113.325, pagesize: 5, businessid: '', biz_id: '' }),
+      expect.objectContaining({ agentid: '111', latitude: '23.125', longitude: '113.325', pagesize: '5', businessid: '', biz_id: '' }),
     ])
-    expect(t.calls('0256')[0]).toMatchObject({ wtq_discount: '', nearest_distance: '', sales_volume: '', businessid: '', agentname: '', pageno: 1, pagesize: 30, biz_id: '', agentid: 111 })
+    expect(t.calls('0256')[0]).toMatchObject({ wtq_discount: '', nearest_distance: '', sales_volume: '', businessid: '', agentname: '', pageno: '1', pagesize: '30', biz_id: '', agentid: '111' })
     expect(t.list().endSuccess).toHaveBeenLastCalledWith(30, 3)
     // the category map reaches the shop assembly
     expect(t.vm.listData[0]).toMatchObject({ categoryname: '类0', distance: '1.2公里' })
@@ -110,10 +107,10 @@ describe('merchant tab', () => {
     const t = setup()
     await t.vm.$$init()
     await flushPromises()
-    expect(t.loading.show).toHaveBeenCalledTimes(1)
-    expect(t.loading.hide).toHaveBeenCalledTimes(1)
+    expect(t.loadings('actionGetLoading')).toBe(1)
+    expect(t.loadings('resetLoading')).toBe(1)
     await t.vm.upCallback({ num: 2, size: 30 })
-    expect(t.loading.show).toHaveBeenCalledTimes(1)
+    expect(t.loadings('actionGetLoading')).toBe(1)
   })
 
   it('keeps loading shops when the categories fail, and asks for them again with the next page', async () => {
@@ -150,9 +147,11 @@ describe('merchant tab', () => {
     await flushPromises()
     fail = true
     await t.vm.upCallback({ num: 2, size: 30 })
+    // the refusal's own text goes to the list, for its failure state
+    expect(t.list().endError).toHaveBeenCalledWith('x')
     expect(t.list().endError).toHaveBeenCalledTimes(1)
     expect(t.vm.listData).toHaveLength(30)
-    expect(t.loading.hide).toHaveBeenCalled()
+    expect(t.loadings('resetLoading')).toBe(t.loadings('actionGetLoading'))
   })
 
   it('reloads from page 1 on "switchCity" until it is destroyed, also while hidden', async () => {
@@ -162,7 +161,7 @@ describe('merchant tab', () => {
     emit('switchCity')
     await flushPromises()
     expect(t.list().restart).toHaveBeenCalledTimes(2)
-    expect(t.calls('0256').map((f) => f.pageno)).toEqual([1, 1])
+    expect(t.calls('0256').map((f) => f.pageno)).toEqual(['1', '1'])
     t.vm.$$destroy()
     emit('switchCity')
     expect(t.list().restart).toHaveBeenCalledTimes(2)
@@ -204,12 +203,14 @@ describe('merchant tab', () => {
     await flushPromises()
     await t.wrapper.get(selector).trigger('click')
     expect(t.store.state.ui.showLoginModal).toBe(true)
-    expect(t.push).not.toHaveBeenCalled()
+    expect(t.pushes()).toEqual([])
   })
 
   it('signed in, each control opens its page', async () => {
     const t = setup({ signedIn: true, review: false })
-    vi.spyOn(t.store, 'dispatch').mockImplementation(() => Promise.reject(new Error('refused')))
+    const dispatch = t.store.dispatch.bind(t.store)
+    vi.spyOn(t.store, 'dispatch').mockImplementation(((type: string, payload?: unknown) =>
+      type.startsWith('permision/') ? Promise.reject(new Error('refused')) : dispatch(type, payload)) as typeof t.store.dispatch)
     await t.vm.$$init()
     await flushPromises()
     await t.wrapper.get('.shop-list__row').trigger('click')
@@ -217,7 +218,7 @@ describe('merchant tab', () => {
     await t.wrapper.get('.mch__cell').trigger('click')
     await t.wrapper.get('.mch__city').trigger('click')
     await flushPromises()
-    expect(t.push.mock.calls.map((c) => c[0])).toEqual([
+    expect(t.pushes()).toEqual([
       { route: '/pagesShop/shopsDetails/shopsDetails', query: { agentid: '1000' } },
       { route: '/pagesShop/shopsSearch/shopsSearch' },
       { route: '/pagesShop/classify/classify', query: { type: 'store', businessid: '1001', businessname: '类0' } },

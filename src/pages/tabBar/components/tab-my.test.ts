@@ -1,15 +1,12 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import { makeStore } from '@/store'
-import globalMixin from '@/mixins/global'
-import utils from '@/utils'
-import constDataConfig from '@/utils/const-data'
-import type { LoginData } from '@/store/modules/user'
+import { flushPromises, makeTestStore, mountPage } from '@/test/page-kit'
+import { dialogs } from '@/test/dialog'
+import type { LoginData } from '@/api/user'
 
-vi.mock('@/kit/dialog', () => ({ showModal: vi.fn() }))
+vi.mock('@/kit/http', () => import('@/test/http'))
+vi.mock('@/kit/dialog', () => import('@/test/dialog'))
 vi.mock('@/kit/user-profile', () => ({ getUserProfile: vi.fn() }))
 vi.mock('@/kit/clipboard', () => ({ setClipboardData: vi.fn() }))
-const { showModal } = await import('@/kit/dialog')
 const { getUserProfile } = await import('@/kit/user-profile')
 const { setClipboardData } = await import('@/kit/clipboard')
 const { default: TabMy } = await import('./tab-my.vue')
@@ -21,32 +18,21 @@ interface MyVm {
   listInit(h: unknown): void
 }
 
-function setup(record?: LoginData, opts: { sums?: () => Promise<unknown>; review?: boolean } = {}) {
+type SumsAnswer = () => Record<string, unknown> | Promise<never>
+
+function setup(record?: LoginData, opts: { sums?: SumsAnswer; review?: boolean } = {}) {
   localStorage.clear()
-  const store = makeStore()
-  if (record) store.commit('user/setLoginData', record)
-  if (opts.review === false) store.commit('user/setReview', false)
-  const push = vi.fn()
-  const msg = { success: vi.fn(), error: vi.fn() }
-  const loading = { show: vi.fn(), hide: vi.fn() }
-  const unifyAjax = vi.fn(opts.sums ?? (() => Promise.resolve({ data: { retCode: '0000', one_amt_sum: '1.5', sum_amt: '20', comm_amt_sum: '300' } })))
-  const wrapper = mount(TabMy, {
+  const store = makeTestStore({ signedIn: record ?? false, review: opts.review ?? true })
+  const page = mountPage(TabMy, {
+    store,
     props: { i: 4 },
-    global: {
-      plugins: [store],
-      mixins: [globalMixin],
-      mocks: {
-        $utils: utils,
-        $constDataConfig: constDataConfig,
-        $unifyAjax: unifyAjax,
-        $msg: msg,
-        $loading: loading,
-        $route: { push, redirectTo: vi.fn(), reLaunch: vi.fn(), back: vi.fn() },
-      },
-      stubs: { 'app-nav-bar': true, 'kit-paged-list': { template: '<div><slot /></div>' } },
-    },
+    stubs: { 'app-nav-bar': true, 'kit-paged-list': { template: '<div><slot /></div>' } },
   })
-  return { wrapper, store, push, msg, loading, unifyAjax, vm: wrapper.vm as unknown as MyVm }
+  const sums = opts.sums ?? (() => ({ retCode: '0000', one_amt_sum: '1.5', sum_amt: '20', comm_amt_sum: '300' }))
+  page.operator.onUnify('0326', () => sums())
+  const pushes = () => page.route.moves.filter((m) => m.kind === 'push').map((m) => m.route)
+  const loadings = (action: 'actionGetLoading' | 'resetLoading') => page.journal.filter((j) => j === `dispatch loading/${action}`).length
+  return { ...page, pushes, loadings, vm: page.wrapper.vm as unknown as MyVm }
 }
 
 const serviceTitles = (w: ReturnType<typeof setup>['wrapper']) =>
@@ -72,11 +58,11 @@ describe('tab-my', () => {
   })
 
   it('loads the sums at $$init as account 111 when signed out, with the overlay around it', async () => {
-    const { vm, unifyAjax, loading, wrapper } = setup()
+    const { vm, operator, loadings, wrapper } = setup()
     await vm.$$init()
-    expect(unifyAjax).toHaveBeenCalledWith({ data: { funcode: '0326', agentid: 111 } })
-    expect(loading.show).toHaveBeenCalledTimes(1)
-    expect(loading.hide).toHaveBeenCalledTimes(1)
+    expect(operator.of('0326').map((r) => r.fields.agentid)).toEqual(['111'])
+    expect(loadings('actionGetLoading')).toBe(1)
+    expect(loadings('resetLoading')).toBe(1)
     expect(wrapper.get('[data-sum="one_amt_sum"]').text()).toBe('1.5元')
     expect(wrapper.get('[data-sum="sum_amt"]').text()).toBe('20元')
     expect(wrapper.get('[data-sum="comm_amt_sum"]').text()).toBe('300元')
@@ -84,8 +70,8 @@ describe('tab-my', () => {
 
   it('keeps the old sums when a load fails, hides the overlay and ends a pull-down as failed', async () => {
     let fail = false
-    const { vm, wrapper, loading, msg } = setup({ taccountId: '2001' }, {
-      sums: () => (fail ? Promise.reject({ data: { retCode: '9999', retMsg: '系统繁忙' } }) : Promise.resolve({ data: { retCode: '0000', one_amt_sum: 7, sum_amt: 8, comm_amt_sum: 9 } })),
+    const { vm, wrapper, loadings, messages } = setup({ taccountId: '2001' }, {
+      sums: () => (fail ? { retCode: '9999', retMsg: '系统繁忙' } : { retCode: '0000', one_amt_sum: 7, sum_amt: 8, comm_amt_sum: 9 }),
     })
     await vm.$$init()
     expect(wrapper.get('[data-sum="comm_amt_sum"]').text()).toBe('9元')
@@ -98,31 +84,40 @@ describe('tab-my', () => {
     expect(handle.endSuccess).not.toHaveBeenCalled()
     expect(wrapper.get('[data-sum="comm_amt_sum"]').text()).toBe('9元')
     await vm.$$init()
-    expect(loading.hide).toHaveBeenCalledTimes(2)
-    expect(msg.error).toHaveBeenCalledWith({ data: { retCode: '9999', retMsg: '系统繁忙' } })
+    expect(loadings('resetLoading')).toBe(2)
+    expect(messages()).toEqual(['系统繁忙'])
+  })
+
+  it('reads "0.00元" for sums that never came, and tells nothing more when a return to the tab fails again', async () => {
+    const { vm, wrapper, messages } = setup({ taccountId: '2001' }, { sums: () => ({ retCode: '9999', retMsg: '系统繁忙' }) })
+    await vm.$$init()
+    for (const f of ['one_amt_sum', 'sum_amt', 'comm_amt_sum']) expect(wrapper.get(`[data-sum="${f}"]`).text()).toBe('0.00元')
+    await vm.$$onLoad()
+    await vm.$$onLoad()
+    expect(messages()).toEqual(['系统繁忙'])
+    expect(wrapper.get('[data-sum="comm_amt_sum"]').text()).toBe('0.00元')
   })
 
   it('says "数据加载失败，请稍后重试" when the failed answer carries no text (a 500 page)', async () => {
-    const { vm, msg, loading } = setup({ taccountId: '2001' }, {
-      sums: () => Promise.reject({ data: '<html><body>Internal Server Error</body></html>', statusCode: 500 }),
-    })
+    const { vm, messages, loadings, operator } = setup({ taccountId: '2001' })
+    operator.onUnify('0326', () => '<html><body>Internal Server Error</body></html>')
     await vm.$$init()
-    expect(loading.hide).toHaveBeenCalledTimes(1)
-    expect(msg.error).toHaveBeenCalledWith('数据加载失败，请稍后重试')
+    expect(loadings('resetLoading')).toBe(1)
+    expect(messages()).toEqual(['数据加载失败，请稍后重试'])
   })
 
   it('signed out, every gated entry opens the login modal and the settings icon the settings page', async () => {
-    const { wrapper, store, push } = setup(undefined, { review: false })
+    const { wrapper, store, pushes } = setup(undefined, { review: false })
     const gated = [...wrapper.findAll('.my-shortcuts button'), ...wrapper.findAll('.my-grid button'), wrapper.get('.my-vip__go')]
     for (const b of gated) {
       store.commit('ui/showLoginModal', false)
       await b.trigger('click')
       expect(store.state.ui.showLoginModal).toBe(true)
     }
-    expect(push).not.toHaveBeenCalled()
+    expect(pushes()).toEqual([])
     store.commit('ui/showLoginModal', false)
     await wrapper.get('button[aria-label="设置"]').trigger('click')
-    expect(push).toHaveBeenCalledWith({ route: '/pagesUser/set/set' })
+    expect(pushes()).toEqual(['/pagesUser/set/set'])
     expect(store.state.ui.showLoginModal).toBe(false)
   })
 
@@ -132,28 +127,26 @@ describe('tab-my', () => {
   })
 
   it('asks an agent without a profile to complete it before the agent area', async () => {
-    const modal = vi.mocked(showModal)
-    modal.mockResolvedValueOnce({ confirm: true, cancel: false })
-    const { wrapper, push } = setup({ taccountId: '1', dl_type: '2', isfact: 0 })
+    const { wrapper, pushes } = setup({ taccountId: '1', dl_type: '2', isfact: 0 })
+    dialogs.modalAnswer = { confirm: true, cancel: false }
     const agentArea = wrapper.findAll('.my-grid button').find((b) => b.text() === '代理专区')!
     await agentArea.trigger('click')
     await flushPromises()
-    expect(modal).toHaveBeenCalledWith({ title: '代理专区', content: '完善代理基本资料' })
-    expect(push).toHaveBeenCalledWith({ route: '/pagesAgent/apply-for/apply-for' })
+    expect(dialogs.of('modal')).toEqual([{ title: '代理专区', content: '完善代理基本资料' }])
+    expect(pushes()).toEqual(['/pagesAgent/apply-for/apply-for'])
 
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    modal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    push.mockClear()
+    dialogs.modalAnswer = { confirm: false, cancel: true }
     await agentArea.trigger('click')
     await flushPromises()
-    expect(push).not.toHaveBeenCalled()
+    expect(pushes()).toEqual(['/pagesAgent/apply-for/apply-for'])
     expect(log).toHaveBeenCalledWith('用户点击取消')
   })
 
   it('opens the agent area at once for an agent whose profile is complete', async () => {
-    const { wrapper, push } = setup({ taccountId: '1', dl_type: '2', isfact: '1' })
+    const { wrapper, pushes } = setup({ taccountId: '1', dl_type: '2', isfact: '1' })
     await wrapper.findAll('.my-grid button').find((b) => b.text() === '代理专区')!.trigger('click')
-    expect(push).toHaveBeenCalledWith({ route: '/pagesAgent/home/home' })
+    expect(pushes()).toEqual(['/pagesAgent/home/home'])
   })
 
   it('shows the nickname placeholder for an empty name and the grade word after $$init', async () => {
@@ -166,36 +159,36 @@ describe('tab-my', () => {
 
   it('asks for the nickname, stores the profile and refreshes the record under "更新微信昵称"', async () => {
     vi.mocked(getUserProfile).mockResolvedValueOnce({ userInfo: { nickName: '微信用户', avatarUrl: 'https://img.example/a.png' } })
-    const { wrapper, store, loading } = setup({ taccountId: '2001', facename: '' })
-    const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
+    const { wrapper, commits, overlays, loadings, journal, operator } = setup({ taccountId: '2001', facename: '' })
+    operator.onUnify('0242', () => ({ retCode: '0000', taccountId: '2001', facename: '' }))
     await wrapper.get('button.my-head__nick').trigger('click')
     await flushPromises()
     expect(getUserProfile).toHaveBeenCalledWith({ desc: '显示分享者的微信头像和微信名称' })
-    expect(loading.show).toHaveBeenCalledWith('更新微信昵称')
-    expect(store.state.user.userInfo).toEqual({ nickName: '微信用户', avatarUrl: 'https://img.example/a.png' })
-    expect(dispatch).toHaveBeenCalledWith('user/accessUserLogin')
-    expect(loading.hide).toHaveBeenCalledTimes(1)
+    expect(overlays.find((o) => o.action === 'loading/actionGetLoading')?.payload).toMatchObject({ isShow: true, text: '更新微信昵称' })
+    expect(commits('user/saveUserInfo')).toEqual([{ nickName: '微信用户', avatarUrl: 'https://img.example/a.png' }])
+    expect(journal).toContain('dispatch user/accessUserLogin')
+    expect(loadings('resetLoading')).toBe(1)
   })
 
   it('leaves the placeholder when the nickname request is refused', async () => {
     vi.mocked(getUserProfile).mockRejectedValueOnce({ errMsg: 'getUserProfile:fail auth deny' })
-    const { wrapper, loading } = setup({ taccountId: '2001', facename: '' })
+    const { wrapper, loadings } = setup({ taccountId: '2001', facename: '' })
     await wrapper.get('button.my-head__nick').trigger('click')
     await flushPromises()
-    expect(loading.show).not.toHaveBeenCalled()
+    expect(loadings('actionGetLoading')).toBe(0)
     expect(wrapper.text()).toContain('未获取')
   })
 
   it('copies the member id with the success message, and says so when copying fails', async () => {
-    const { wrapper, msg } = setup({ taccountId: '2001', member_id: 'M880001' })
+    const { wrapper, messages } = setup({ taccountId: '2001', member_id: 'M880001' })
     vi.mocked(setClipboardData).mockResolvedValueOnce(undefined)
     await wrapper.get('button.my-head__copy').trigger('click')
     await flushPromises()
     expect(setClipboardData).toHaveBeenCalledWith('M880001')
-    expect(msg.success).toHaveBeenCalledWith('会员ID复制成功')
+    expect(messages()).toEqual(['会员ID复制成功'])
     vi.mocked(setClipboardData).mockRejectedValueOnce(new Error('no clipboard'))
     await wrapper.get('button.my-head__copy').trigger('click')
     await flushPromises()
-    expect(msg.error).toHaveBeenCalledWith('复制失败')
+    expect(messages()).toEqual(['会员ID复制成功', '复制失败'])
   })
 })

@@ -8,9 +8,8 @@ const unifyAjax = vi.fn()
 const openLocation = vi.fn(() => Promise.resolve())
 const push = vi.fn()
 
-vi.mock('@/utils/request', () => ({ unifyAjax: (...a: unknown[]) => unifyAjax(...a) }))
+vi.mock('@/core/unified', () => ({ unifyAjax: (...a: unknown[]) => unifyAjax(...a) }))
 vi.mock('@/kit/map/open-location', () => ({ openLocation: (...a: unknown[]) => openLocation(...(a as [])) }))
-vi.mock('@/router', () => ({ default: { push: (...a: unknown[]) => push(...a) } }))
 
 function shopRows(n: number) {
   return Array.from({ length: n }, (_, i) => ({
@@ -35,7 +34,7 @@ function makeStore(userClientId: string | number | '' = 'U100') {
 }
 
 async function open(store = makeStore()) {
-  const w = mount(FlowMapPage, { global: { plugins: [store], stubs: { 'app-nav-bar': true } } })
+  const w = mount(FlowMapPage, { global: { plugins: [store], stubs: { 'app-nav-bar': true }, mocks: { $route: { push } } } })
   callHook(w.vm, 'onReady')
   await flushPromises()
   await w.vm.$nextTick()
@@ -136,14 +135,27 @@ describe('FlowMapPage', () => {
     expect(w.find('.flow-panel').exists()).toBe(false)
   })
 
-  it('shows no markers and "附近没有可用劵门店" when the request fails, and its actions do nothing', async () => {
-    unifyAjax.mockRejectedValue({ data: { retCode: '9999', retMsg: '系统繁忙' } })
+  it('says why when the request fails, with no shop card or actions, and shows the shops after "重试"', async () => {
+    unifyAjax.mockRejectedValueOnce({ data: { retCode: '9999', retMsg: '系统繁忙' } })
     const w = await open()
     expect(w.findAll('button.kit-map__marker')).toHaveLength(0)
+    expect(w.find('.kit-failure__text').text()).toBe('系统繁忙')
+    // nothing that acts on shops it does not have, and no "no shops near you" either
+    for (const sel of ['#navigation', '.flow-here', '#footer']) expect(w.find(sel).exists(), sel).toBe(false)
+    expect(w.text()).not.toContain('附近没有可用劵门店')
+    unifyAjax.mockResolvedValue({ data: { list: shopRows(2) } })
+    await w.find('.kit-failure__retry').trigger('click')
+    await flushPromises()
+    expect(unifyAjax).toHaveBeenCalledTimes(2)
+    expect(w.find('.kit-failure').exists()).toBe(false)
+    expect(w.findAll('button.kit-map__marker')).toHaveLength(2)
+    expect(w.find('#footer').text()).toBe('点击查看附近2个门店')
+  })
+
+  it('keeps "附近没有可用劵门店" for an answer with no shops', async () => {
+    unifyAjax.mockResolvedValue({ data: { retCode: '0000', list: [] } })
+    const w = await open()
+    expect(w.find('.kit-failure').exists()).toBe(false)
     expect(w.find('#footer').text()).toBe('附近没有可用劵门店')
-    await w.find('.flow-here').trigger('click')
-    await w.find('.flow-card__go').trigger('click')
-    expect(openLocation).not.toHaveBeenCalled()
-    expect(push).not.toHaveBeenCalled()
   })
 })

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { md5 } from 'js-md5'
 import config from '@/config'
 import type { HttpRequestOptions, HttpResponse } from '@/kit/http'
-import { unifyAjax, md5Ajax, processData, unifyAjaxSync } from './request'
+import { unifyAjax, md5Ajax, processData, unifyAjaxSync } from './unified'
 
 const http = vi.hoisted(() => ({ httpRequest: vi.fn<(o: HttpRequestOptions) => Promise<HttpResponse>>() }))
 vi.mock('@/kit/http', () => http)

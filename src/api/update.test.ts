@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const calls = vi.hoisted(() => ({ platform: 'android', answer: (): Promise<unknown> => Promise.resolve(''), sent: [] as unknown[] }))
 vi.mock('@/kit/sys', async (orig) => ({ ...(await orig<typeof import('@/kit/sys')>()), getPlatformName: () => calls.platform }))
-vi.mock('@/core/request', () => ({
+vi.mock('@/core/rest', () => ({
   request: (opts: unknown) => {
     calls.sent.push(opts)
     return calls.answer()

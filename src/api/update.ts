@@ -1,5 +1,5 @@
 import config from '@/config'
-import { request } from '@/core/request'
+import { request } from '@/core/rest'
 import { apiUser } from '@/core/paths'
 import { getPlatformName } from '@/kit/sys'
 
@@ -14,7 +14,21 @@ export interface UpdateRecord {
   [key: string]: unknown
 }
 
+// the log names the check by its historical module path
 const SOURCE = 'utils/update'
+
+export interface VersionUpgradeRequest {
+  /** "7": the Android package. */
+  appType: string
+  /** The release's update number. */
+  appVersion: string
+  xt_id: string
+}
+
+/** The update check (REST); the answer is the record as JSON text. */
+export function versionUpgrade(req: VersionUpgradeRequest): Promise<unknown> {
+  return request<unknown>({ url: apiUser.sys.upgrade, method: 'POST', data: { appType: req.appType, appVersion: req.appVersion, xt_id: req.xt_id } })
+}
 
 function describe(e: unknown): string {
   if (typeof e === 'string') return e
@@ -46,11 +60,7 @@ export function detectionAppUpdate(callback: (record: UpdateRecord) => void): vo
   void (async () => {
     let record: UpdateRecord | null
     try {
-      const data = await request<unknown>({
-        url: apiUser.sys.upgrade,
-        method: 'POST',
-        data: { appType: '7', appVersion: config.releases.update, xt_id: config.updateSystemId },
-      })
+      const data = await versionUpgrade({ appType: '7', appVersion: config.releases.update, xt_id: config.updateSystemId })
       record = readUpdateRecord(data)
       if (!record) throw new Error('the answer is not an update record')
     } catch (e) {

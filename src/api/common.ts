@@ -1,4 +1,4 @@
-import { unifyAjax, md5Ajax, type UnifiedResponse, type UnifiedBody } from '@/utils/request'
+import { unifyAjax, md5Ajax, type UnifiedResponse, type UnifiedBody } from '@/core/unified'
 
 /**
  * Favourites, footprints and the default delivery address. The operations

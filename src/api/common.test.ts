@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import type { HttpRequestOptions, HttpResponse } from '@/kit/http'
 import { fakeOperator, type FakeOperator } from '@/test/fake-operator'
-import { apiCommon } from './api-common'
+import { apiCommon } from './common'
 
 const http = vi.hoisted(() => ({ httpRequest: vi.fn<(o: HttpRequestOptions) => Promise<HttpResponse>>() }))
 vi.mock('@/kit/http', () => http)

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import config from '@/config'
 import type { HttpRequestOptions, HttpResponse } from '@/kit/http'
-import { request, requestSync } from './request'
+import { request, requestSync } from './rest'
 import { apiUser, apiAgent, spliceUrl } from './paths'
 
 const http = vi.hoisted(() => ({ httpRequest: vi.fn<(o: HttpRequestOptions) => Promise<HttpResponse>>() }))

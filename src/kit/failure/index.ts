@@ -1,0 +1,4 @@
+import FailureState from './FailureState.vue'
+
+export { FailureState }
+export default FailureState
