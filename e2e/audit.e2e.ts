@@ -105,15 +105,16 @@ const FAILURES: Array<[page: string, fault: { funcode: string }, answers: Answer
   ['my', { funcode: '0326' }, ['refuse'], null],
   ['shop', { funcode: '0223' }, ['http500', 'nonjson'], '商家信息加载失败，请稍后重试'],
   ['shop', { funcode: '0223' }, ['refuse'], null],
-  ['flow', { funcode: '0256' }, ['http500', 'refuse'], '附近没有可用劵门店'],
+  ['flow', { funcode: '0256' }, ['http500'], '加载失败，请稍后重试'],
+  ['flow', { funcode: '0256' }, ['refuse'], null],
 ]
 
-/** Shop lists say the first page failed instead of standing blank. */
-const LIST_FAILURES: Array<[page: string, answer: Answer]> = [
-  ['merchant', 'http500'],
-  ['merchant', 'refuse'],
-  ['classify', 'nonjson'],
-  ['classify', 'http500'],
+/** Shop lists say why the first page failed instead of standing blank: the server's words, else "刷新失败". */
+const LIST_FAILURES: Array<[page: string, answer: Answer, text: string | null]> = [
+  ['merchant', 'http500', '刷新失败'],
+  ['merchant', 'refuse', null],
+  ['classify', 'nonjson', '刷新失败'],
+  ['classify', 'http500', '刷新失败'],
 ]
 
 const REFUSAL = '服务暂不可用'
@@ -135,12 +136,12 @@ test.describe('a failed first request shows a message and no stuck overlay', () 
     }
   }
 
-  for (const [name, answer] of LIST_FAILURES) {
-    test(`${name}: shop list "0256" ${answer} says "刷新失败" in place of the rows`, async ({ page, sim, consoleErrors }) => {
+  for (const [name, answer, text] of LIST_FAILURES) {
+    test(`${name}: shop list "0256" ${answer} says why in place of the rows`, async ({ page, sim, consoleErrors }) => {
       const at = await addresses(sim)
       await sim.fault({ funcode: '0256', answer, ...(answer === 'refuse' ? { retMsg: REFUSAL } : {}) })
       await openApp(page, sim, at[name])
-      await expect(top(page).locator('.kit-failure__text:visible')).toHaveText('刷新失败', { timeout: 10_000 })
+      await expect(top(page).locator('.kit-failure__text:visible')).toHaveText(text ?? REFUSAL, { timeout: 10_000 })
       await expect(page.locator('.app-loading:visible')).toHaveCount(0, { timeout: 4_000 })
       expect(ownErrors(consoleErrors)).toEqual([])
     })

@@ -197,18 +197,22 @@ test.describe('shop page', () => {
     expect(await sim.requests({ funcode: '0005' })).toEqual([])
   })
 
-  test('a shop whose shop and media requests both fail still draws its page, with the failure and 1/0', async ({ page, sim, consoleErrors }) => {
+  test('a shop whose request fails shows why with "重试", and none of the parts it has no data for', async ({ page, sim, consoleErrors }) => {
     const seed = await seedOf(sim)
     await sim.fault({ funcode: '0223', answer: 'refuse', retMsg: '商家不存在' })
     await sim.fault({ funcode: '0246', answer: 'http500' })
     await openSharedShop(page, sim, seed.shops.showcase)
     const shop = top(page)
-    await expect(shop.getByText('商家不存在')).toBeVisible()
-    await expect(shop.locator('.shop-media__counter')).toHaveText('1/0')
-    await expect(shop.locator('.shop-card__distance')).toHaveText('距您公里')
-    await expect(shop.getByRole('heading', { name: '商家服务' })).toBeVisible()
-    await expect(shop.locator('.shop-serve__cell')).toHaveCount(0)
+    await expect(shop.locator('.kit-failure')).toContainText('商家不存在')
+    await expect(shop.getByRole('button', { name: '重试' })).toBeVisible()
+    await expect(shop.locator('.shop-media__counter')).toHaveCount(0)
+    await expect(shop.getByText('距您公里')).toHaveCount(0)
+    await expect(shop.getByRole('heading', { name: '商家服务' })).toHaveCount(0)
     expect(await sim.requests({ funcode: '0006' })).toEqual([])
+    expect(await sim.requests({ funcode: '0246' })).toEqual([])
+    // opened from a shared link, the page has nothing below it: "首页" still leads into the app
+    await shop.getByRole('button', { name: '首页' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
     // the browser itself reports the refused media request; the app adds nothing
     expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
   })

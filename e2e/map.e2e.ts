@@ -172,14 +172,14 @@ test.describe('the map of nearby shops', () => {
     await expect(map.locator('.flow-row')).toHaveCount(0)
   })
 
-  test('with "0256" failing there are no markers and the footer says "附近没有可用劵门店"', async ({ page, sim }) => {
+  test('with "0256" failing there are no markers, and the server\'s text with "重试" instead of a shop card', async ({ page, sim }) => {
     await sim.fault({ funcode: '0256', answer: 'refuse', retMsg: '系统繁忙' })
     await openMapSignedIn(page, sim)
     const map = mapPage(page)
-    await expect(map.locator('#footer')).toHaveText('附近没有可用劵门店')
+    await expect(map.locator('.kit-failure')).toContainText('系统繁忙')
     await expect(map.locator('.kit-map__marker')).toHaveCount(0)
-    await map.getByRole('button', { name: '去这里' }).click()
-    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(map.locator('#footer')).toHaveCount(0)
+    await expect(map.getByRole('button', { name: '去这里' })).toHaveCount(0)
   })
 
   test('a drag moves the map and a pinch zooms it, by touch', async ({ page, sim }) => {

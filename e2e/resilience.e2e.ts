@@ -72,6 +72,8 @@ test.describe('a reload keeps who and where the user is, and the page with its q
     await toMerchantTab(page, sim)
     await merchantTab(page).locator('.shop-list__row').first().click()
     await expect.poll(() => topRoute(page)).toBe(SHOP_PAGE)
+    // the name comes with the shop's answer, which may land after the page is drawn
+    await expect(top(page).locator('.shop-card__name')).not.toBeEmpty()
     const name = await top(page).locator('.shop-card__name').textContent()
     await reload(page, sim)
     await expectOneRefresh(sim, account)
@@ -239,6 +241,14 @@ test.describe('taps and pictures', () => {
     await page.waitForTimeout(500)
     await expect(page.locator('.van-image-preview')).toHaveCount(0)
     await expect(page.locator('section.kit-page')).toHaveCount(2)
+  })
+
+  test('the nearby-places search sends where the user is, the centre of its circle', async ({ page, sim }) => {
+    await openApp(page, sim, '/pagesShop/nearby/nearby')
+    await expect.poll(async () => (await sim.requests({ kind: 'map' })).filter((r) => r.path === '/ws/place/v1/search').length).toBeGreaterThan(0)
+    const [search] = (await sim.requests({ kind: 'map' })).filter((r) => r.path === '/ws/place/v1/search')
+    const centre = /^nearby\(([^,]+),([^,]+),1000\)$/.exec(String(search?.fields.boundary))
+    expect(search?.fields.location).toBe(`${centre?.[1]},${centre?.[2]}`)
   })
 
   test('the built page carries its content security policy', async ({ page, sim, consoleErrors }) => {

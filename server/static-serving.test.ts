@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { buildSim, cacheControlFor, cspWith, inlineScripts } from './app'
 import { compressDir } from '../scripts/precompress'
+import { metaPolicy } from './csp'
 
 const BOOT = "document.documentElement.className += ' first-look'"
 const PAGE = `<!doctype html><html><head><script>${BOOT}</script><script type="module" src="./assets/main-AbCd1234.js"></script></head><body>${'<p>沐禾精选</p>'.repeat(200)}</body></html>`
@@ -89,6 +90,15 @@ describe('cache rules and inline scripts', () => {
     ['/srv/dist/assets/logo.png', false],
   ])('%s is cached for a year: %s', (path, year) => {
     expect(cacheControlFor(path)).toBe(year ? 'public, max-age=31536000, immutable' : 'no-cache')
+  })
+
+  it("names the inline script's hash in the page's own policy as in the header", () => {
+    const hash = /'sha256-[A-Za-z0-9+/]+=*'/.exec(cspWith([BOOT]))?.[0]
+    expect(hash).toBeDefined()
+    const page = metaPolicy({ connect: ['https://api.example.com'] }, [BOOT])
+    expect(page.split('; ').find((d) => d.startsWith('script-src'))).toBe(`script-src 'self' ${hash}`)
+    expect(page).not.toContain('frame-ancestors')
+    expect(metaPolicy({}, [])).not.toContain('sha256-')
   })
 
   it('finds inline scripts but not the ones loaded from a file', () => {

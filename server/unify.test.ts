@@ -45,7 +45,7 @@ describe('unified endpoint', () => {
       /sign/,
     ],
     ['a foreign wx_appid2', JSON.stringify(signed({ funcode: '9901', wx_appid2: 'wx0000000000000000' })), simEnv.api, /wx_appid2/],
-    ['a missing seq', JSON.stringify((({ seq, ...r }) => r)(signed({ funcode: '9901' }))), simEnv.api, /seq/],
+    ['a missing seq', JSON.stringify((({ seq: _seq, ...r }) => r)(signed({ funcode: '9901' }))), simEnv.api, /seq/],
     [
       'a top-level number',
       JSON.stringify(signed({ funcode: '9901', taccountid: '111' })).replace('"taccountid":"111"', '"taccountid":111'),

@@ -9,8 +9,9 @@ import widgets from './components'
 import { installDateFormat } from './utils/date-format'
 import { startRouter } from './kit/router'
 import { startAfterPrivacyConsent } from './kit/privacy'
+import config from './config'
 import { addressFromHash, parseAddress } from './kit/router/query'
-import { ENTRY_PATH, findRoute } from './router/routes'
+import { APP_NAME, ENTRY_PATH, findRoute } from './router/routes'
 import { pageLoader, providePage } from './router/pages'
 // the launch page and its frame come with the first download, so the first page draws without a further round trip
 import LaunchPage from './pages/index.vue'
@@ -28,7 +29,21 @@ route.beforeEach(navigationHook)
 // 5. the global mixin
 app.mixin(globalMixin)
 // 6. the platform runtime and the widget kit
-app.use(kit)
+app.use(kit, {
+  pages: { findRoute, loader: pageLoader },
+  appName: APP_NAME,
+  entryPath: ENTRY_PATH,
+  pageRoot: config.pageRoot,
+  mapServiceRoot: config.mapServiceRoot,
+  mapKey: config.developKey,
+  mapTileUrl: config.mapTileUrl,
+  simulatedPlatform: config.simulatedPlatform,
+  // only demo and test builds carry the seam to the simulator's switches
+  simulatedRefusal:
+    import.meta.env.VITE_SIMULATED_PLATFORM === 'true'
+      ? () => import('./demo/platform-seam').then((m) => m.simulatorRefuses())
+      : () => Promise.resolve(false),
+})
 app.use(widgets)
 // 7. the application with its store
 app.use(store)

@@ -1,9 +1,9 @@
-import type { Store } from 'vuex'
-import type { RootState } from './store/types'
+import type { PageStore } from './store/typed'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>
+    /** The app's store, with the getters, mutations and actions pages use typed (`src/store/typed.ts`). */
+    $store: PageStore
   }
 }
 

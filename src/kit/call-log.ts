@@ -1,4 +1,4 @@
-import config from '@/config'
+import { kitSettings } from './settings'
 
 /**
  * The platform calls the simulated providers were asked for (share, launch
@@ -19,7 +19,7 @@ declare global {
 
 /** Whether the simulated providers answer in place of the platform. */
 export function simulated(): boolean {
-  return config.simulatedPlatform === true
+  return kitSettings.simulatedPlatform
 }
 
 /** Plain data only, so a later change of the caller's record does not rewrite the log. */

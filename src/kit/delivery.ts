@@ -1,5 +1,5 @@
 import axios from 'axios'
-import { ENTRY_PATH } from '@/router/routes'
+import { kitSettings } from './settings'
 
 /**
  * App delivery: downloading a release package with progress, installing it,
@@ -218,7 +218,7 @@ export function openURL(url: string): boolean {
 export function restart(): void {
   if (typeof window === 'undefined') return
   try {
-    history.replaceState(null, '', '#' + ENTRY_PATH)
+    history.replaceState(null, '', '#' + kitSettings.entryPath)
   } catch {
     /* the reload below still starts over */
   }

@@ -2,12 +2,20 @@ import type { App } from 'vue'
 import { installHookMerging } from './router/hooks'
 import { trackDesignUnit } from './sys'
 import type { PageQuery } from './router/query'
+import { usePages } from './router'
+import { configureKit, type KitOptions } from './settings'
+
+export { configureKit, kitSettings, type KitOptions, type KitSettings } from './settings'
 
 /**
  * The platform runtime the app runs on in a browser. Pages reach the event
  * bus, storage, dialogs and device services by importing the kit's modules.
+ * The app hands in its page table and settings: `app.use(kit, options)`.
  */
-export function install(app: App): void {
+export function install(app: App, options: KitOptions = {}): void {
+  const { pages, ...settings } = options
+  configureKit(settings)
+  if (pages) usePages(pages)
   installHookMerging(app)
   if (typeof document !== 'undefined') trackDesignUnit()
 }

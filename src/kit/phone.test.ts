@@ -1,13 +1,13 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 
 afterEach(() => {
-  vi.doUnmock('@/config')
   vi.resetModules()
 })
 
 async function loadPhone(simulatedPlatform: boolean) {
   vi.resetModules()
-  vi.doMock('@/config', () => ({ default: { simulatedPlatform } }))
+  const { kitSettings } = await import('./settings')
+  kitSettings.simulatedPlatform = simulatedPlatform
   return import('./phone')
 }
 

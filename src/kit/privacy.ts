@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import config from '@/config'
+import { kitSettings } from './settings'
 import { getPlatformName, type Platform } from './sys'
 import { getStorageSync, setStorageSync } from './storage'
 import { webAddress } from './delivery'
@@ -34,7 +34,7 @@ export interface PrivacyPromptRecord extends PromptPage {
 const INDENT = '\u3000\u3000'
 
 function documentLink(name: string, path: string): PromptPiece {
-  return { link: name, href: webAddress(config.pageRoot + path) ?? '' }
+  return { link: name, href: webAddress(kitSettings.pageRoot + path) ?? '' }
 }
 
 export function privacyPrompt(): PrivacyPromptRecord {

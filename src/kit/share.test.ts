@@ -4,7 +4,6 @@ const realShare = Object.getOwnPropertyDescriptor(navigator, 'share')
 const realClipboard = Object.getOwnPropertyDescriptor(navigator, 'clipboard')
 
 afterEach(() => {
-  vi.doUnmock('@/config')
   vi.resetModules()
   if (realShare) Object.defineProperty(navigator, 'share', realShare)
   else delete (navigator as { share?: unknown }).share
@@ -14,7 +13,8 @@ afterEach(() => {
 
 async function loadShare(simulatedPlatform: boolean) {
   vi.resetModules()
-  vi.doMock('@/config', () => ({ default: { simulatedPlatform } }))
+  const { kitSettings } = await import('./settings')
+  kitSettings.simulatedPlatform = simulatedPlatform
   return import('./share')
 }
 

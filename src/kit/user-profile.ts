@@ -1,4 +1,4 @@
-import config from '@/config'
+import { kitSettings } from './settings'
 
 /**
  * The messaging platform's profile prompt: the user agrees to hand over his
@@ -20,6 +20,6 @@ export const SIMULATED_PROFILE: PlatformUserInfo = { nickName: '微信用户', a
 /** Resolves with the profile when the user agrees; rejects with `{ errMsg }` otherwise. */
 export async function getUserProfile(opts: { desc: string }): Promise<ProfileAnswer> {
   if (!opts.desc) throw { errMsg: 'getUserProfile:fail desc is required' }
-  if (!config.simulatedPlatform) throw { errMsg: 'getUserProfile:fail 当前环境不支持获取微信资料' }
+  if (!kitSettings.simulatedPlatform) throw { errMsg: 'getUserProfile:fail 当前环境不支持获取微信资料' }
   return { userInfo: { ...SIMULATED_PROFILE } }
 }

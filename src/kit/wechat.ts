@@ -1,4 +1,4 @@
-import config from '@/config'
+import { kitSettings } from './settings'
 
 /**
  * The messaging platform (WeChat) as the app sees it: the list of sign-in
@@ -9,19 +9,18 @@ import config from '@/config'
  * every call rejects with `{ errMsg }`, so callers say plainly that sign-in
  * is not available here.
  *
- * With `config.simulatedPlatform` on (demo and test builds) a simulated
+ * With `kitSettings.simulatedPlatform` on (demo and test builds) a simulated
  * provider answers as the real SDK would: `providers()` gives ["weixin"], and
  * `authorize` / `loginCode` resolve `{ code }` with a fresh one-time code of
  * 32 characters, which the simulator exchanges for the signed-in platform
  * user exactly once (a reused code is refused there, as the real server does).
  *
- * Making it refuse: the simulated provider asks the simulator's switch
- * `wxRefuse` (GET /__sim/switches) before every answer. Tests turn it on with
- * `sim.switches({ wxRefuse: true })`; both `authorize` and `loginCode` then
- * reject with `{ errMsg }` as a user who cancels the authorisation screen
- * would make them. `POST /__sim/reset` turns it off again. When the simulator
- * cannot be asked (no simulator behind the dev server), the provider does not
- * refuse.
+ * Making it refuse: before every answer the simulated provider asks the
+ * refusal seam the app installed (`kitSettings.simulatedRefusal`; the demo
+ * build asks the simulator's switch `wxRefuse`). When it answers true both
+ * `authorize` and `loginCode` reject with `{ errMsg }` as a user who cancels
+ * the authorisation screen would make them; a seam that cannot answer does
+ * not refuse.
  */
 
 export interface PlatformFailure {
@@ -67,20 +66,12 @@ function mintCode(): string {
   return out
 }
 
-/** Whether the simulator currently tells the simulated platform to refuse. */
-async function simulatorRefuses(): Promise<boolean> {
-  if (typeof fetch !== 'function') return false
-  const ctrl = typeof AbortController !== 'undefined' ? new AbortController() : undefined
-  const timer = setTimeout(() => ctrl?.abort(), 3000)
+/** Whether the simulated platform is told to refuse; a seam that cannot answer does not refuse. */
+async function refuses(): Promise<boolean> {
   try {
-    const res = await fetch(config.baseRoot + '/__sim/switches', { signal: ctrl?.signal, cache: 'no-store' })
-    if (!res.ok) return false
-    const body = (await res.json()) as { wxRefuse?: unknown }
-    return body.wxRefuse === true
+    return await kitSettings.simulatedRefusal()
   } catch {
     return false
-  } finally {
-    clearTimeout(timer)
   }
 }
 
@@ -88,17 +79,17 @@ const simulatedProvider: Provider = {
   providers: async () => ['weixin'],
   async authorize(opts) {
     if (!opts.appid) throw fail('authorize:fail invalid appid')
-    if (await simulatorRefuses()) throw fail('authorize:fail auth denied')
+    if (await refuses()) throw fail('authorize:fail auth denied')
     return { code: mintCode() }
   },
   async loginCode() {
-    if (await simulatorRefuses()) throw fail('login:fail auth denied')
+    if (await refuses()) throw fail('login:fail auth denied')
     return { code: mintCode() }
   },
 }
 
 function provider(): Provider {
-  return config.simulatedPlatform ? simulatedProvider : browserProvider
+  return kitSettings.simulatedPlatform ? simulatedProvider : browserProvider
 }
 
 /** Ids of the sign-in services the platform offers here ("weixin" or none). */

@@ -1,22 +1,23 @@
 import { defineComponent, type ComponentOptions } from 'vue'
 import type { LoginData } from '@/store/modules/user'
+import type { ThemeColor } from '@/store/modules/gConfig'
 import { getImgFull } from '@/utils/common'
 
 /** Added to every page and component. */
 const globalMixin = defineComponent({
   computed: {
     $hasLogin(): boolean {
-      return this.$store.getters['user/getUserLogin'] as boolean
+      return this.$store.getters['user/getUserLogin']
     },
     $userId(): string | number {
-      return this.$store.getters['user/getUserClientId'] as string | number
+      return this.$store.getters['user/getUserClientId']
     },
     $userData(): LoginData {
-      return this.$store.getters['user/userLoginData'] as LoginData
+      return this.$store.getters['user/userLoginData']
     },
     $themeConf: {
-      get(): Record<string, string> {
-        return this.$store.getters['gConfig/themeColor'] as Record<string, string>
+      get(): ThemeColor {
+        return this.$store.getters['gConfig/themeColor']
       },
       set(): void {
         /* read-only */

@@ -40,7 +40,8 @@ export const WINDOW_DEFAULTS = {
   reachBottomDistance: 50,
 } as const
 
-export const routes: readonly RouteEntry[] = [
+/** The page list as data: a page path is a type (`PagePath`). */
+export const routes = [
   { name: 'LaunchPage', path: '/pages/index', customHeader: true, isQuit: true },
   { name: 'TabContainerPage', path: '/pages/tabBar/index', customHeader: true, noPageScroll: true, whiteBarText: true },
   { name: 'FlowMapPage', path: '/pages/tabBar/flow/flow', customHeader: true, bounce: true, isNVue: true },
@@ -128,9 +129,12 @@ export const routes: readonly RouteEntry[] = [
   { name: 'SubAgentListPage', path: '/pagesAgent/agencyList/agencyList', customHeader: true },
   { name: 'MerchantListPage', path: '/pagesAgent/mchList/mchList', customHeader: true },
   { name: 'MerchantDetailPage', path: '/pagesAgent/mchList/details', title: '商家详情', bounce: true },
-]
+] as const satisfies readonly RouteEntry[]
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+/** The path of a page of the app. */
+export type PagePath = (typeof routes)[number]['path']
+
+const byPath = new Map<string, RouteEntry>(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get('/' + path.replace(/^\/+/, ''))

@@ -188,6 +188,7 @@ describe('the page shell', () => {
         template: `
           <app-layout :failure="firstLoad.failure" :failure-busy="firstLoad.state === 'loading'" @retry="load">
             <template #header><h1 class="page-head">商品详情</h1></template>
+            <template #failure-extra><button class="page-home">首页</button></template>
             <p class="page-content">{{ shop }}</p>
           </app-layout>`,
       })
@@ -204,6 +205,7 @@ describe('the page shell', () => {
       expect(wrapper.find('.kit-failure__text').text()).toBe('门店不存在')
       expect(wrapper.find('.page-content').exists()).toBe(false)
       expect(wrapper.find('.page-head').text()).toBe('商品详情')
+      expect(wrapper.find('.page-home').exists()).toBe(true)
       const retry = wrapper.find('button.kit-failure__retry')
       expect(retry.text()).toBe('重试')
       await retry.trigger('click')
@@ -215,6 +217,7 @@ describe('the page shell', () => {
       await flushPromises()
       expect(wrapper.find('.kit-failure').exists()).toBe(false)
       expect(wrapper.find('.page-content').text()).toBe('沐禾小馆')
+      expect(wrapper.find('.page-home').exists()).toBe(false)
     })
 
     it.each<[string, unknown, string]>([

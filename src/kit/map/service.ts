@@ -1,4 +1,4 @@
-import config from '@/config'
+import { kitSettings } from '../settings'
 import { httpRequest, type HttpFailure } from '@/kit/http'
 
 /**
@@ -67,9 +67,9 @@ export type MapServiceFailure = MapServiceAnswer | HttpFailure
 
 async function call<T extends MapServiceAnswer>(path: string, query: Record<string, unknown>): Promise<T> {
   const res = await httpRequest<unknown>({
-    url: config.mapServiceRoot + path,
+    url: kitSettings.mapServiceRoot + path,
     method: 'GET',
-    data: { ...query, key: config.developKey },
+    data: { ...query, key: kitSettings.mapKey },
   })
   const body = res.data
   if (body && typeof body === 'object' && Number((body as MapServiceAnswer).status) === 0) return body as T
@@ -82,6 +82,8 @@ export interface PlaceSearchOptions {
   boundary: string
   page_size?: number
   page_index?: number
+  /** Where the user is, so each place's `_distance` is measured from there; sent as "lat,lng". */
+  location?: { latitude: number | string; longitude: number | string }
 }
 
 export function searchPlaces(opts: PlaceSearchOptions): Promise<PlaceSearchAnswer> {
@@ -90,6 +92,7 @@ export function searchPlaces(opts: PlaceSearchOptions): Promise<PlaceSearchAnswe
     boundary: opts.boundary,
     page_size: opts.page_size ?? 10,
     page_index: opts.page_index ?? 1,
+    ...(opts.location ? { location: `${opts.location.latitude},${opts.location.longitude}` } : {}),
   })
 }
 

@@ -1,14 +1,28 @@
-import { findRoute, ENTRY_PATH } from '@/router/routes'
-import { pageLoader } from '@/router/pages'
-import { PageStack, type CurrentPage } from './stack'
+import { PageStack, type CurrentPage, type StackEnv } from './stack'
+import { kitSettings, type PageTable } from '../settings'
 
 export { PageStack } from './stack'
 export type { PageEntry, CurrentPage, StackEnv, PageLoader, RouteInfo } from './stack'
 export { parseAddress, parseQuery, decodeOnce, type PageQuery } from './query'
 export { PAGE_HOOKS, callHook, installHookMerging } from './hooks'
 
+// filled by `usePages` at install; the stack reads it only when it moves
+const env: StackEnv = {
+  findRoute: () => undefined,
+  loader: () => undefined,
+  get entryPath() {
+    return kitSettings.entryPath
+  },
+}
+
 /** The app's one page stack. */
-export const stack = new PageStack({ findRoute, loader: pageLoader, entryPath: ENTRY_PATH })
+export const stack = new PageStack(env)
+
+/** Hands the stack the app's route table and page loader. */
+export function usePages(pages: PageTable): void {
+  env.findRoute = pages.findRoute
+  env.loader = pages.loader
+}
 
 /** Each move tells whether it was made: false when the address opens no page of this build. */
 export function navigateTo(url: string): boolean {

@@ -72,7 +72,9 @@ describe('NearbyPoiPage', () => {
     searchPlaces.mockResolvedValue({ status: 0, data: places(20) })
     const w = await open()
     expect(getLocation).toHaveBeenCalledWith({ type: 'gcj02' })
-    expect(searched()).toEqual([{ keyword: '加油站', boundary: 'nearby(23.125,113.325,1000)', page_size: 20, page_index: 1 }])
+    expect(searched()).toEqual([
+      { keyword: '加油站', boundary: 'nearby(23.125,113.325,1000)', page_size: 20, page_index: 1, location: { latitude: 23.125, longitude: 113.325 } },
+    ])
     expect(w.findAll('.poi-row')).toHaveLength(20)
     expect(w.findAll('.kit-map__marker')).toHaveLength(20)
     expect(w.find('.poi-row').text()).toContain('100m')

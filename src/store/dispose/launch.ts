@@ -1,3 +1,4 @@
+import type { PageStore } from '../typed'
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
 import type { RootState } from '../types'
@@ -9,7 +10,7 @@ import type { RootState } from '../types'
  * in it can stop a start: a refusal or failure leaves things as they were
  * (signed out, the held position).
  */
-export async function launchWork(store: Store<RootState>): Promise<void> {
+export async function launchWork(store: PageStore): Promise<void> {
   store.commit('device/restoreLocation')
   await store.dispatch('permision/location', { accredit: false, cache: false }).catch(() => undefined)
   await store.dispatch('user/accessAppLogin').catch(() => undefined)
