@@ -53,5 +53,7 @@ app.mount('#app')
 startAfterPrivacyConsent(() => {
   const first = parseAddress(addressFromHash(window.location.hash)).path
   const opens = findRoute(first) && pageLoader(first) ? first : ENTRY_PATH
+  // the first page's files come while the launch work runs, not after it
+  if (opens !== ENTRY_PATH) void pageLoader(opens)?.().catch(() => undefined)
   void runColdStart(store, opens, ENTRY_PATH).finally(startRouter)
 })
