@@ -65,10 +65,56 @@ function cspMeta() {
     configResolved(config: { env: Record<string, string | undefined> }) {
       env = config.env
     },
-    // the page's own inline script (its first look) runs by its hash
-    transformIndexHtml(html: string) {
-      const content = metaPolicy(hostsFromEnv(env), inlineScripts(html))
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' as const }]
+    // the page's own inline scripts run by their hashes, so the policy is written once they are all in
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(html: string) {
+        const content = metaPolicy(hostsFromEnv(env), inlineScripts(html))
+        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' as const }]
+      },
+    },
+  }
+}
+
+// A start on an inner page (a shared shop, a reload) fetches that page's files while the entry
+// script loads, instead of after it: the page knows from its address which page it opens.
+function firstPagePreload(): Plugin {
+  const root = fileURLToPath(new URL('./src/', import.meta.url))
+  return {
+    name: 'first-page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        const entry = ctx.chunk
+        // the app's own page only (not a gallery page built with the same settings)
+        if (!bundle || !entry || ctx.path !== '/index.html') return html
+        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
+        const loaded = new Set<string>()
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return
+          into.add(file)
+          for (const i of chunks.get(file)?.imports ?? []) walk(i, into)
+        }
+        walk(entry.fileName, loaded)
+        const table: Record<string, string[]> = {}
+        for (const c of chunks.values()) {
+          const id = c.facadeModuleId ?? ''
+          if (!c.isDynamicEntry || !id.startsWith(root) || !/^pages[A-Za-z]*\//.test(id.slice(root.length)) || id.includes('/components/')) continue
+          const files = new Set<string>()
+          walk(c.fileName, files)
+          const own = [...files].filter((f) => !loaded.has(f))
+          const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+          table['/' + id.slice(root.length).replace(/\.vue$/, '')] = [...own, ...css]
+        }
+        const code =
+          `(function(t){var p='/'+location.hash.replace(/^#\\/?/,'').split('?')[0],f=t[p]||[];` +
+          `for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);` +
+          `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l)}})(${JSON.stringify(table)})`
+        // written into the page itself (not as a tag Vite adds later), so the policy after it sees it
+        return html.replace('</head>', `  <script>${code}</script>\n  </head>`)
+      },
     },
   }
 }
@@ -76,6 +122,8 @@ function cspMeta() {
 export default defineConfig({
   base: './',
   plugins: [
+    // before the policy, which names the hashes of the page's inline scripts
+    firstPagePreload(),
     cspMeta(),
     vantIconFontInline(),
     vue(),
