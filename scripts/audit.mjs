@@ -117,14 +117,6 @@ async function lighthouseRun(url, port) {
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
   const num = (id) => lhr.audits[id]?.numericValue ?? NaN
   const outside = (lhr.audits['network-requests']?.details?.items ?? []).map((i) => i.url).filter((u) => !isLocal(u))
-  if (process.env.AUDIT_VERBOSE) {
-    const lcpItems = lhr.audits['largest-contentful-paint-element']?.details?.items ?? []
-    const el = lcpItems[0]?.items?.[0]?.node
-    const phases = (lcpItems[1]?.items ?? []).map((p) => `${p.phase ?? p.label} ${Math.round(p.timing ?? 0)}`).join(', ')
-    const blocking = (lhr.audits['render-blocking-resources']?.details?.items ?? []).map((i) => i.url.replace(/^.*\//, '')).join(' ')
-    const shifts = (lhr.audits['layout-shifts']?.details?.items ?? []).map((i) => `${i.node?.selector ?? '?'} ${Number(i.score ?? 0).toFixed(3)}`).join('; ')
-    console.log(`[${url}] LCP element: ${el?.snippet ?? '?'} | ${phases} | render-blocking: ${blocking || 'none'} | shifts: ${shifts || 'none'}`)
-  }
   return {
     score: lhr.categories.performance.score ?? 0,
     fcp: num('first-contentful-paint'),
@@ -232,6 +224,7 @@ try {
     const r = lh[name]
     const misses = []
     if (r.score < LIMITS.score) misses.push(`score ${r.score.toFixed(2)} < ${LIMITS.score}`)
+    for (const k of ['lcp', 'cls', 'tbt']) if (!Number.isFinite(r[k])) misses.push(`no ${k.toUpperCase()} measured`)
     if (floorLcp && r.lcp > floorLcp * LIMITS.lcpRatio) misses.push(`largest paint ${ms(r.lcp)} > ${LIMITS.lcpRatio} x floor`)
     if (r.cls > LIMITS.cls) misses.push(`layout shift ${r.cls.toFixed(3)} > ${LIMITS.cls}`)
     if (r.tbt > LIMITS.tbt) misses.push(`blocking ${ms(r.tbt)} > ${LIMITS.tbt} ms`)
