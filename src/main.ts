@@ -9,9 +9,9 @@ import widgets from './components'
 import { installDateFormat } from './utils/date-format'
 import { startRouter } from './kit/router'
 import { startAfterPrivacyConsent } from './kit/privacy'
-import config from './config'
+import { appKitOptions } from './kit-options'
 import { addressFromHash, parseAddress } from './kit/router/query'
-import { APP_NAME, ENTRY_PATH, findRoute } from './router/routes'
+import { ENTRY_PATH, findRoute } from './router/routes'
 import { pageLoader, providePage } from './router/pages'
 // the launch page and its frame come with the first download, so the first page draws without a further round trip
 import LaunchPage from './pages/index.vue'
@@ -30,14 +30,7 @@ route.beforeEach(navigationHook)
 app.mixin(globalMixin)
 // 6. the platform runtime and the widget kit
 app.use(kit, {
-  pages: { findRoute, loader: pageLoader },
-  appName: APP_NAME,
-  entryPath: ENTRY_PATH,
-  pageRoot: config.pageRoot,
-  mapServiceRoot: config.mapServiceRoot,
-  mapKey: config.developKey,
-  mapTileUrl: config.mapTileUrl,
-  simulatedPlatform: config.simulatedPlatform,
+  ...appKitOptions(),
   // only demo and test builds carry the seam to the simulator's switches
   simulatedRefusal:
     import.meta.env.VITE_SIMULATED_PLATFORM === 'true'

@@ -11,14 +11,10 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
     VanCalendar: typeof import('vant/es/calendar')['Calendar']
-    VanDialog: typeof import('vant/es/dialog')['Dialog']
     VanNumberKeyboard: typeof import('vant/es/number-keyboard')['NumberKeyboard']
     VanPasswordInput: typeof import('vant/es/password-input')['PasswordInput']
     VanPopup: typeof import('vant/es/popup')['Popup']
     VanProgress: typeof import('vant/es/progress')['Progress']
-    VanSwipe: typeof import('vant/es/swipe')['Swipe']
-    VanSwipeItem: typeof import('vant/es/swipe-item')['SwipeItem']
   }
 }

@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { defineAsyncComponent } from 'vue'
 import AppLayout from './basic/app-layout.vue'
 import AppImage from './basic/app-image.vue'
+import AppIcon from './basic/app-icon.vue'
 import FailureState from '@/kit/failure/FailureState.vue'
 
 /**
@@ -24,6 +25,7 @@ export function install(app: App): void {
   app.component('kit-paged-list', defineAsyncComponent(() => import('@/kit/list/PagedList.vue')))
   // small and drawn on nearly every page, so these come with the app
   app.component('app-image', AppImage)
+  app.component('app-icon', AppIcon)
   app.component('app-failure', FailureState)
 }
 
@@ -44,6 +46,7 @@ declare module 'vue' {
     AppUpdatePopup: typeof import('./basic/app-update-popup.vue')['default']
     KitPagedList: typeof import('@/kit/list/PagedList.vue')['default']
     AppImage: typeof AppImage
+    AppIcon: typeof AppIcon
     AppFailure: typeof FailureState
   }
 }

@@ -8,6 +8,7 @@ vi.mock('@/kit/router', () => ({
   redirectTo: vi.fn(),
   reLaunch: vi.fn(),
   navigateBack: vi.fn(),
+  replaceTopAddress: vi.fn(() => true),
 }))
 
 describe('navigation service', () => {
@@ -30,6 +31,16 @@ describe('navigation service', () => {
     expect(kit.redirectTo).toHaveBeenCalledWith('/pages/tabBar/index?index=4')
     expect(kit.reLaunch).toHaveBeenCalledWith('/pagesShop/shopsDetails/shopsDetails?shopsId=7&shareEnter=true')
     expect(kit.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('answers whether a move was made, and keeps a query in the top page’s address without moving', () => {
+    vi.mocked(kit.navigateTo).mockReturnValueOnce(false)
+    expect(route.push({ route: '/pagesMall/hot/productDetail/productDetail' })).toBe(false)
+    vi.mocked(kit.reLaunch).mockReturnValueOnce(true)
+    expect(route.reLaunch({ route: '/pages/tabBar/index' })).toBe(true)
+    expect(route.keepQuery({ route: '/pages/tabBar/index', query: { index: '4' } })).toBe(true)
+    expect(kit.replaceTopAddress).toHaveBeenCalledWith('/pages/tabBar/index?index=4')
+    expect(route.keepQuery({ query: { index: '4' } })).toBe(false)
   })
 })
 

@@ -74,3 +74,16 @@ export function fakeOperator() {
 }
 
 export type FakeOperator = ReturnType<typeof fakeOperator>
+
+const STAMP_FIELDS = new Set(['seq', 'timesamp', 'sign', 'wx_appid', 'wx_appid2'])
+
+/**
+ * A sent unified record as its operation's code and its own fields, without
+ * the function code and the layer's stamps (clock, signature, app ids), for
+ * comparing with what a page meant to send.
+ */
+export function operationOf(record: Record<string, unknown>): { code: unknown; fields: Record<string, unknown> } {
+  const fields: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(record)) if (k !== 'funcode' && !STAMP_FIELDS.has(k)) fields[k] = v
+  return { code: record['funcode'], fields }
+}

@@ -1,5 +1,5 @@
 import { afterEach, vi } from 'vitest'
-import { mount, flushPromises as flushAll, type VueWrapper, type ComponentMountingOptions } from '@vue/test-utils'
+import { mount as vtuMount, flushPromises as flushAll, type VueWrapper, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 import type { Platform } from '@/kit/sys'
 import type { UpdateRecord } from '@/api/update'
@@ -177,6 +177,8 @@ export interface OpenOptions extends StoreSeed {
   /** Members to replace, e.g. a `$config` with other settings. */
   members?: Partial<Members>
   props?: Record<string, unknown>
+  /** Attributes and listeners (`onClick`) on the root. */
+  attrs?: Record<string, unknown>
   slots?: ComponentMountingOptions<unknown>['slots']
   stubs?: GlobalOptions['stubs']
   /** The route the page is at, as the platform member reports it. */
@@ -213,7 +215,9 @@ const PAGE_LIFECYCLE: PageHookName[] = ['onLoad', 'onShow', 'onReady']
 
 // pages listen on the app's event bus: one left mounted would answer the next test's events
 const mounted: VueWrapper[] = []
-afterEach(() => {
+afterEach(async () => {
+  // widgets finish what they scheduled at mount (Vant measures on the next turn) before they go
+  await flushPromises()
   for (const w of mounted.splice(0)) w.unmount()
 })
 
@@ -254,8 +258,9 @@ export function mountPage<C extends Component>(Page: C, opts: OpenOptions = {}):
   const route = recordingRoute(journal)
   const operator = useOperator(opts.operator ?? fakeOperator())
   const members = { ...testMembers(store, route, opts.currentRoute), ...opts.members }
-  const wrapper = mount(Page as Component, {
+  const wrapper = vtuMount(Page as Component, {
     props: opts.props,
+    attrs: opts.attrs,
     slots: opts.slots,
     attachTo: opts.attach ? document.body : undefined,
     global: kitGlobal(store, members, opts.stubs),
@@ -297,3 +302,32 @@ export async function openPage<C extends Component>(
 export function mountWidget<C extends Component>(Widget: C, opts: OpenOptions = {}): Promise<OpenedPage> {
   return openPage(Widget, {}, { ...opts, hooks: opts.hooks ?? [] })
 }
+
+/**
+ * `mount` of @vue/test-utils on the kit: the component gets the app's store
+ * (`makeTestStore()`), the members, the widgets and the page hooks, and
+ * whatever the test gives in `global` (its plugins, stubs and mocks win).
+ * For widget tests that read the DOM and need no recorded requests.
+ */
+export const mount = ((component: Component, options: ComponentMountingOptions<unknown> = {}) => {
+  const given = options.global ?? {}
+  // a test that brings its own store gets the members on that one
+  const own = (given.plugins ?? []).find((p): p is Store<RootState> => !!p && typeof p === 'object' && 'commit' in p && 'dispatch' in p)
+  const store = own ?? makeTestStore()
+  const base = kitGlobal(store, testMembers(store))
+  if (own) base.plugins = (base.plugins ?? []).filter((p) => p !== store)
+  const wrapper = vtuMount(component, {
+    ...options,
+    global: {
+      ...base,
+      ...given,
+      // a plugin or mixin applied twice makes Vue warn: each once
+      plugins: [...new Set([...(base.plugins ?? []), ...(given.plugins ?? [])])],
+      mixins: [...new Set([...(base.mixins ?? []), ...(given.mixins ?? [])])],
+      stubs: { ...(base.stubs as Record<string, unknown>), ...(given.stubs as Record<string, unknown> | undefined) },
+      config: { ...given.config, globalProperties: { ...base.config?.globalProperties, ...given.config?.globalProperties } },
+    },
+  } as ComponentMountingOptions<unknown>) as VueWrapper
+  mounted.push(wrapper)
+  return wrapper
+}) as typeof vtuMount

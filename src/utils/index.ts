@@ -11,7 +11,7 @@ import {
   getTypeDate,
   toDecimal,
 } from './date'
-import { checkPhone, checkPwd, formatPhone, formatName, trim, replaceAll, isEmpty, markSegments } from './text'
+import { checkPhone, checkPwd, formatPhone, formatName, trim, replaceAll, isEmpty } from './text'
 import { floatMul, floatSub, limitFloat } from './decimal'
 import { getRect, scrollToTop, getClientInfo, getOffset, getElSize } from './rect'
 import { cookies, showBusy, hideBusy, showToast, gotoPage } from './legacy'
@@ -26,7 +26,7 @@ import {
   getStatusBarHeight,
   getTarBarHeight,
 } from './sys'
-import { getFileSize, getCompressImage } from './file'
+import { getCompressImage } from './file'
 import {
   assembleShopsData,
   calculateShopsDistance,
@@ -65,7 +65,6 @@ export const utils = {
   limitFloat,
   trim,
   replaceAll,
-  markSegments,
   isEmpty,
   getRect,
   scrollToTop,
@@ -84,7 +83,6 @@ export const utils = {
   getBarHeight,
   getStatusBarHeight,
   getTarBarHeight,
-  getFileSize,
   getCompressImage,
   getClientInfo,
   getOffset,

@@ -1,11 +1,11 @@
 import { describe, it, expect } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountPage } from '@/test/page-kit'
 import AppButton from './app-button.vue'
 
 describe('app-button', () => {
   it('shows only the spinner while rotate is on, keeps its name, and still passes taps on', async () => {
     let taps = 0
-    const wrapper = mount(AppButton, { props: { text: '确认提交', rotate: false }, attrs: { onClick: () => taps++ } })
+    const { wrapper } = mountPage(AppButton, { props: { text: '确认提交', rotate: false }, attrs: { onClick: () => taps++ } })
     expect(wrapper.text()).toBe('确认提交')
     expect(wrapper.find('.app-button__spinner').exists()).toBe(false)
 
@@ -23,7 +23,7 @@ describe('app-button', () => {
   })
 
   it('takes the colours and margin it is given', () => {
-    const wrapper = mount(AppButton, { props: { text: '提现', bgColor: 'rgb(1, 2, 3)', fontColor: 'rgb(4, 5, 6)', margin: '20px auto 0' } })
+    const { wrapper } = mountPage(AppButton, { props: { text: '提现', bgColor: 'rgb(1, 2, 3)', fontColor: 'rgb(4, 5, 6)', margin: '20px auto 0' } })
     const style = wrapper.attributes('style') ?? ''
     expect(style).toContain('background: rgb(1, 2, 3)')
     expect(style).toContain('color: rgb(4, 5, 6)')

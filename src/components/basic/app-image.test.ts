@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import AppImage, { PICTURE_PLACEHOLDER } from './app-image.vue'
 
 describe('app-image', () => {

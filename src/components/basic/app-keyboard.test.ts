@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import AppKeyboard from './app-keyboard.vue'
 
 function mountKeyboard(props: Record<string, unknown> = {}) {

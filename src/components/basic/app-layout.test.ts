@@ -1,8 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import { defineComponent } from 'vue'
 import AppLayout from './app-layout.vue'
-import { makeShellHarness } from './shell-testing'
+import { makeShellHarness } from '@/test/shell'
 import { firstLoadMixin } from '@/mixins/first-load'
 
 vi.mock('@/kit/wechat', () => ({ providers: vi.fn(), authorize: vi.fn() }))

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import { h } from 'vue'
 
 const pages = vi.hoisted(() => ({ count: 1 }))

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import AppPopup from './app-popup.vue'
 
 describe('app-popup', () => {

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import dayjs from 'dayjs'
 import AppSearchBanner from './app-search-banner.vue'
 import AppSearchBar from './app-search-bar.vue'

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import AppTabs from './app-tabs.vue'
 
 const six = ['全部', '待使用', '已使用', '退款', '已过期', '其他'].map((name) => ({ name }))

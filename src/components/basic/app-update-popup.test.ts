@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import type { TransportHooks } from '@/kit/delivery'
 
 const env = vi.hoisted(() => ({

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import AppUserLogin from './app-user-login.vue'
-import { makeShellHarness } from './shell-testing'
+import { makeShellHarness } from '@/test/shell'
 import config from '@/config'
 
 vi.mock('@/kit/wechat', () => ({ providers: vi.fn(), authorize: vi.fn() }))

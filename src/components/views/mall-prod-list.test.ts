@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import MallProdList, { type ProdRow } from './mall-prod-list.vue'
 
 const row = (n: number, extra: Partial<ProdRow> = {}): ProdRow => ({

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import MallProdMenu from './mall-prod-menu.vue'
 import MchFilterMenu from './mch-filter-menu.vue'
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import ShopList, { type ShopListRow } from './shop-list.vue'
 import config from '@/config'
 

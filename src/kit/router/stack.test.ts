@@ -126,7 +126,8 @@ describe('page stack', () => {
     await settle(stack)
     const pages = stack.getCurrentPages()
     expect(pages.map((p) => p.route)).toEqual(['pages/index', 'a', 'a'])
-    expect(pages[2]!.$vm).not.toBe(first)
+    // compared by identity: a matcher would walk the instances to describe them
+    expect(pages[2]!.$vm === first).toBe(false)
   })
 
   it('relaunch unloads every page, top first, and opens one', async () => {

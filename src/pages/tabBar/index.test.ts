@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h, markRaw } from 'vue'
+import { mount } from '@/test/page-kit'
 import { makeStore } from '@/store'
 
 // every slot gets a recording tab, so the protocol is seen whatever tabs the build holds
@@ -8,7 +8,8 @@ const calls: string[] = []
 function fakeTab(name: string, methods: Array<'$$init' | '$$onLoad' | '$$onUnload' | '$$destroy'>) {
   const m: Record<string, () => void> = {}
   for (const k of methods) m[k] = () => calls.push(`${name}.${k}`)
-  return defineComponent({ name, props: { i: Number }, methods: m, render: () => h('div', { class: `fake-${name}` }) })
+  // the container keeps its tabs raw, as the real slot table hands them over
+  return markRaw(defineComponent({ name, props: { i: Number }, methods: m, render: () => h('div', { class: `fake-${name}` }) }))
 }
 vi.mock('./tab-slots', () => ({
   TAB_SLOTS: [0, 1, 3, 4],

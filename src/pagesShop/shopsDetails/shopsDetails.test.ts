@@ -5,6 +5,7 @@ import { getImgFull } from '@/utils/common'
 import { callHook } from '@/kit/router/hooks'
 import { flushPromises, makeTestStore, mountPage as mountOnKit } from '@/test/page-kit'
 import type { Members } from '@/members'
+import { operationOf } from '@/test/fake-operator'
 import ShopDetailPage from './shopsDetails.vue'
 
 vi.mock('@/kit/http', () => import('@/test/http'))
@@ -83,9 +84,10 @@ describe('ShopDetailPage', () => {
     const media = new Promise((r) => (answerMedia = r))
     const { w, h } = mountPage({ shop: { agentid: '200002', agentname: '云吞面', agentlogo: '', agent_face: '/face.jpg' }, media })
     await flushPromises()
-    const codes = h.unifyAjax.mock.calls.map((c) => (c[0] as { data: { funcode: string } }).data.funcode)
+    const sent = h.unifyAjax.mock.calls.map((c) => operationOf(c[0].data))
+    const codes = sent.map((r) => r.code)
     expect(codes).toEqual(['0223', '0246'])
-    expect(h.unifyAjax.mock.calls[0]![0]).toEqual({ data: { funcode: '0223', agentid: 'U1', latitude: '23.125', longitude: '113.325', agentidsp: '200002' } })
+    expect(sent[0]!.fields).toEqual({ agentid: 'U1', latitude: '23.125', longitude: '113.325', agentidsp: '200002' })
     expect(w.get('.shop-media__pic').attributes('src')).toBe(getImgFull('/face.jpg'))
     expect(w.get('.shop-media__counter').text()).toBe('1/1')
     // the share picture is the logo, even when there is none

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { flushPromises, mountPage } from '@/test/page-kit'
+import { operationOf } from '@/test/fake-operator'
 import ShopSearch from './shopsSearch.vue'
 
 vi.mock('@/kit/http', () => import('@/test/http'))
@@ -36,9 +37,9 @@ describe('shop search', () => {
     const t = setup()
     await t.type(' 茶 ')
     expect(t.sent()).toHaveLength(1)
-    const { seq: _seq, timesamp: _t, sign: _sign, wx_appid: _a, wx_appid2: _b, ...fields } = t.sent()[0]!
+    const { code, fields } = operationOf(t.sent()[0]!)
+    expect(code).toBe('0256')
     expect(fields).toEqual({
-      funcode: '0256',
       nearest_distance: '',
       sales_volume: '',
       agentname: '茶',

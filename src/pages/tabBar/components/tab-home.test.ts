@@ -12,7 +12,7 @@ const getShareServices = vi.fn()
 vi.mock('@/kit/share', async (orig) => ({ ...(await orig<typeof import('@/kit/share')>()), getShareServices: () => getShareServices() }))
 
 interface Pending {
-  funcode: string
+  code: string
   fields: Record<string, unknown>
   /** Answers `{ data: body }` with the body. */
   resolve: (v: { data: unknown }) => void
@@ -54,7 +54,7 @@ function harness(opts: { review?: boolean; hasLogin?: boolean; pagentid?: string
       (fields) =>
         new Promise((resolve) =>
           pending.push({
-            funcode: code,
+            code,
             fields,
             resolve: (v) => resolve({ retCode: '0000', ...(v.data as object) }),
             reject: (e) => resolve({ retCode: '9999', ...(e.data as object) }),
@@ -104,7 +104,7 @@ describe('home tab', () => {
     vm.tabMainClick(1)
     expect(list.restart).toHaveBeenCalled()
     const second = vm.upCallback({ num: 1, size: 30 })
-    expect(pending.map((p) => [p.funcode, p.fields.businessid])).toEqual([
+    expect(pending.map((p) => [p.code, p.fields.businessid])).toEqual([
       ['0335', ''],
       ['0335', '1001'],
     ])
@@ -132,7 +132,7 @@ describe('home tab', () => {
   it('lists shops in review mode', async () => {
     const { vm, pending } = harness({ review: true })
     void vm.upCallback({ num: 1, size: 30 })
-    expect(pending[0]!.funcode).toBe('0256')
+    expect(pending[0]!.code).toBe('0256')
     expect(pending[0]!.fields).toMatchObject({ pageno: '1', pagesize: '30', agentid: '111', latitude: '23.125', longitude: '113.325', wtq_discount: '' })
   })
 
@@ -206,7 +206,7 @@ describe('home tab', () => {
   })
 
   describe('banner, strip and grid', () => {
-    const answer = (p: Pending[], code: string) => p.filter((x) => x.funcode === code).at(-1)!
+    const answer = (p: Pending[], code: string) => p.filter((x) => x.code === code).at(-1)!
 
     it.each<[string, string[]]>([
       ['the banner', ['0109']],
@@ -223,7 +223,7 @@ describe('home tab', () => {
       await flushPromises()
       expect(w.findAll('.failure').map((f) => f.text())).toEqual(['服务暂不可用重试'])
       await w.get('.retry').trigger('click')
-      const again = pending.slice(2).map((p) => p.funcode)
+      const again = pending.slice(2).map((p) => p.code)
       expect(again.sort()).toEqual([...refused].sort())
       for (const code of refused) {
         if (code === '0109') answer(pending, code).resolve({ data: { list: [{ advUrl: 'http://img.test/', advImg: 'b1.png' }] } })

@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mount } from '@/test/page-kit'
 import { createStore } from 'vuex'
 import { callHook } from '@/kit/router/hooks'
+import { operationOf } from '@/test/fake-operator'
 import FlowMapPage from './flow.vue'
 
 const unifyAjax = vi.fn()
 const openLocation = vi.fn(() => Promise.resolve())
 const push = vi.fn()
 
-vi.mock('@/core/unified', () => ({ unifyAjax: (...a: unknown[]) => unifyAjax(...a) }))
+vi.mock('@/core/unified', async (orig) => ({ ...(await orig<typeof import('@/core/unified')>()), unifyAjax: (...a: unknown[]) => unifyAjax(...a) }))
 vi.mock('@/kit/map/open-location', () => ({ openLocation: (...a: unknown[]) => openLocation(...(a as [])) }))
 
 function shopRows(n: number) {
@@ -55,21 +57,20 @@ describe('FlowMapPage', () => {
     unifyAjax.mockResolvedValue({ data: { retCode: '0000', list: shopRows(20) } })
     const w = await open()
     expect(unifyAjax).toHaveBeenCalledTimes(1)
-    expect(unifyAjax.mock.calls[0]![0]).toEqual({
-      data: {
-        funcode: '0256',
-        wtq_discount: '',
-        nearest_distance: '',
-        sales_volume: '',
-        businessid: '',
-        agentname: '',
-        pageno: 1,
-        pagesize: 20,
-        biz_id: '',
-        agentid: 'U100',
-        latitude: 23.125,
-        longitude: 113.325,
-      },
+    const { code, fields } = operationOf((unifyAjax.mock.calls[0]![0] as { data: Record<string, unknown> }).data)
+    expect(code).toBe('0256')
+    expect(fields).toEqual({
+      wtq_discount: '',
+      nearest_distance: '',
+      sales_volume: '',
+      businessid: '',
+      agentname: '',
+      pageno: 1,
+      pagesize: 20,
+      biz_id: '',
+      agentid: 'U100',
+      latitude: 23.125,
+      longitude: 113.325,
     })
     expect(w.findAll('button.kit-map__marker')).toHaveLength(20)
     expect(w.find('#footer').text()).toBe('点击查看附近20个门店')

@@ -1,0 +1,18 @@
+import config from '@/config'
+import type { KitOptions } from '@/kit/settings'
+import { APP_NAME, ENTRY_PATH, findRoute } from '@/router/routes'
+import { pageLoader } from '@/router/pages'
+
+/** What the app hands the kit at install (main.ts), and the unit tests' setup the same. */
+export function appKitOptions(): KitOptions {
+  return {
+    pages: { findRoute, loader: pageLoader },
+    appName: APP_NAME,
+    entryPath: ENTRY_PATH,
+    pageRoot: config.pageRoot,
+    mapServiceRoot: config.mapServiceRoot,
+    mapKey: config.developKey,
+    mapTileUrl: config.mapTileUrl,
+    simulatedPlatform: config.simulatedPlatform,
+  }
+}
