@@ -1,8 +1,10 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath } from 'node:url'
-import { hostsFromEnv, metaPolicy } from './server/csp'
+import { dirname, relative } from 'node:path'
+import { precompress } from './scripts/precompress'
+import { hostsFromEnv, inlineScripts, metaPolicy } from './server/csp'
 
 const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
@@ -32,6 +34,28 @@ function vantIconFontInline() {
   }
 }
 
+// ... and the woff2 it carries inline goes to a file of its own: inline, its 26 KB (gzip) held up
+// the first paint of every page in the style sheet, while as a file it loads only once an icon is drawn.
+function vantIconFontFile(): Plugin {
+  const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'vant-icon-font-file',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      let fontFile = ''
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+        const m = inline.exec(asset.source)
+        if (!m?.[1]) continue
+        if (!fontFile) fontFile = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(m[1], 'base64') }))
+        const rel = relative(dirname(asset.fileName), fontFile).split('\\').join('/')
+        asset.source = asset.source.replace(inline, `url(${rel})`)
+      }
+    },
+  }
+}
+
 // A static host may send no policy of its own, so a built page carries it, widened by the hosts its settings name.
 function cspMeta() {
   let env: Record<string, string | undefined> = {}
@@ -41,8 +65,56 @@ function cspMeta() {
     configResolved(config: { env: Record<string, string | undefined> }) {
       env = config.env
     },
-    transformIndexHtml() {
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: metaPolicy(hostsFromEnv(env)) }, injectTo: 'head-prepend' as const }]
+    // the page's own inline scripts run by their hashes, so the policy is written once they are all in
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(html: string) {
+        const content = metaPolicy(hostsFromEnv(env), inlineScripts(html))
+        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' as const }]
+      },
+    },
+  }
+}
+
+// A start on an inner page (a shared shop, a reload) fetches that page's files while the entry
+// script loads, instead of after it: the page knows from its address which page it opens.
+function firstPagePreload(): Plugin {
+  const root = fileURLToPath(new URL('./src/', import.meta.url))
+  return {
+    name: 'first-page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        const entry = ctx.chunk
+        // the app's own page only (not a gallery page built with the same settings)
+        if (!bundle || !entry || ctx.path !== '/index.html') return html
+        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
+        const loaded = new Set<string>()
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return
+          into.add(file)
+          for (const i of chunks.get(file)?.imports ?? []) walk(i, into)
+        }
+        walk(entry.fileName, loaded)
+        const table: Record<string, string[]> = {}
+        for (const c of chunks.values()) {
+          const id = c.facadeModuleId ?? ''
+          if (!c.isDynamicEntry || !id.startsWith(root) || !/^pages[A-Za-z]*\//.test(id.slice(root.length)) || id.includes('/components/')) continue
+          const files = new Set<string>()
+          walk(c.fileName, files)
+          const own = [...files].filter((f) => !loaded.has(f))
+          const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+          table['/' + id.slice(root.length).replace(/\.vue$/, '')] = [...own, ...css]
+        }
+        const code =
+          `(function(t){var p='/'+location.hash.replace(/^#\\/?/,'').split('?')[0],f=t[p]||[];` +
+          `for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);` +
+          `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l)}})(${JSON.stringify(table)})`
+        // written into the page itself (not as a tag Vite adds later), so the policy after it sees it
+        return html.replace('</head>', `  <script>${code}</script>\n  </head>`)
+      },
     },
   }
 }
@@ -50,6 +122,8 @@ function cspMeta() {
 export default defineConfig({
   base: './',
   plugins: [
+    // before the policy, which names the hashes of the page's inline scripts
+    firstPagePreload(),
     cspMeta(),
     vantIconFontInline(),
     vue(),
@@ -58,6 +132,8 @@ export default defineConfig({
       dts: 'src/vant-components.d.ts',
       resolvers: [vantPerModule()],
     }),
+    vantIconFontFile(),
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -211,3 +211,12 @@ export async function unnamedControls(page: Page): Promise<string[]> {
       return out
     })
 }
+
+/** Leaves review mode, as a logout does, and opens the tab container afresh in its full layout. */
+export async function openFullLayout(page: Page): Promise<void> {
+  await withApp(page, (app) => {
+    const a = app as { $store: { commit(type: string, value: unknown): void }; $route: { reLaunch(o: { route: string }): void } }
+    a.$store.commit('user/setReview', false)
+    a.$route.reLaunch({ route: '/pages/tabBar/index' })
+  })
+}

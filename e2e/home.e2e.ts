@@ -76,6 +76,8 @@ test.describe('shop page', () => {
     await expect(top(page).locator('.kit-navbar__title')).toHaveText('商品详情')
     await expect(page.locator('section.kit-page')).toHaveCount(1)
     await expect(top(page).locator('.kit-navbar__back')).toHaveCount(0)
+    // the page may be drawn before the simulator has logged its request
+    await expect.poll(async () => (await sim.requests({ funcode: '0223' })).length).toBeGreaterThan(0)
     const [shopAsk] = await sim.requests({ funcode: '0223' })
     expect(shopAsk?.fields).toMatchObject({ agentid: '111', agentidsp: seed.shops.showcase })
     expect(await page.evaluate(() => (window as unknown as { __sawSkip?: boolean }).__sawSkip)).toBe(false)

@@ -72,6 +72,8 @@ test.describe('a reload keeps who and where the user is, and the page with its q
     await toMerchantTab(page, sim)
     await merchantTab(page).locator('.shop-list__row').first().click()
     await expect.poll(() => topRoute(page)).toBe(SHOP_PAGE)
+    // the name comes with the shop's answer, which may land after the page is drawn
+    await expect(top(page).locator('.shop-card__name')).not.toBeEmpty()
     const name = await top(page).locator('.shop-card__name').textContent()
     await reload(page, sim)
     await expectOneRefresh(sim, account)

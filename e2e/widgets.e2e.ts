@@ -20,7 +20,7 @@ const root = fileURLToPath(new URL('..', import.meta.url))
  * inert document that never runs it; the sanitiser's hostile inputs draw
  * these reports, and nothing else may.
  */
-const CSP_HANDLER_REPORT = /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/
+const CSP_HANDLER_REPORT = /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')*'/
 
 type Gallery = (demo: string, opts?: { hostileMarkup?: boolean }) => Promise<void>
 

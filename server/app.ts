@@ -2,14 +2,15 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import * as log from './log'
 import { addFault, clearFaults, type Fault } from './faults'
 import { setSwitches, resetSwitches, switches } from './switches'
 import { resetDb } from './db'
 import { seedSummary } from './seed-summary'
 import { registerEndpoints } from './endpoints'
-import { CSP } from './csp'
+import { CSP, cspWith, inlineScripts } from './csp'
 import './handlers'
 
 export interface SimOptions {
@@ -19,7 +20,15 @@ export interface SimOptions {
 }
 
 /** Content security policy for the served app (the one the built page also carries). */
-export { CSP }
+export { CSP, cspWith, inlineScripts }
+
+// Vite names every file under assets/ by its content, so a year-long cache can never serve a stale one
+const HASHED = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(\.(br|gz))?$/
+
+/** Caching of a served file: hashed assets for a year, everything else (the page, the manifest, pictures) revalidated. */
+export function cacheControlFor(path: string): string {
+  return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
 
 export async function buildSim(opts: SimOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
@@ -72,13 +81,20 @@ export async function buildSim(opts: SimOptions = {}): Promise<FastifyInstance> 
 
   // ---- the built app --------------------------------------------------------
   if (opts.distDir && existsSync(opts.distDir)) {
+    // the page's inline first-look script runs by its hash, as the page's own policy says
+    const page = join(opts.distDir, 'index.html')
+    const csp = existsSync(page) ? cspWith(inlineScripts(readFileSync(page, 'utf8'))) : CSP
     await app.register(fastifyStatic, {
       root: opts.distDir,
       prefix: '/',
       index: ['index.html'],
-      setHeaders(res) {
-        res.header('Content-Security-Policy', CSP)
+      // the build writes a brotli and a gzip copy beside each text file; the one the browser accepts is sent
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(res, path) {
+        res.header('Content-Security-Policy', csp)
         res.header('X-Content-Type-Options', 'nosniff')
+        res.header('Cache-Control', cacheControlFor(path))
       },
     })
   }

@@ -5,6 +5,8 @@
  * name. A `meta` element cannot carry `frame-ancestors` (browsers ignore it
  * there and complain), so the page's copy leaves that rule out.
  */
+import { createHash } from 'node:crypto'
+
 export type CspRules = Array<[directive: string, ...sources: string[]]>
 
 export const CSP_RULES: CspRules = [
@@ -30,6 +32,22 @@ export function policyText(rules: CspRules): string {
 /** The header the simulator sends. */
 export const CSP = policyText(CSP_RULES)
 
+/** The bodies of a page's inline scripts (not those loaded from a file). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '')
+}
+
+/** The rules with the given inline scripts let through by their hashes, and no other inline script. */
+export function withScriptHashes(rules: CspRules, scripts: string[]): CspRules {
+  const hashes = scripts.map((s) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`)
+  return rules.map(([d, ...src]): [string, ...string[]] => (d === 'script-src' ? [d, ...src, ...hashes] : [d, ...src]))
+}
+
+/** The header for a page with these inline scripts. */
+export function cspWith(scripts: string[]): string {
+  return policyText(withScriptHashes(CSP_RULES, scripts))
+}
+
 /** The origin of an http(s) address, or undefined for anything else (an empty setting, a path). */
 export function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined
@@ -49,11 +67,11 @@ export interface PolicyHosts {
 }
 
 /** The page's policy: the header's rules that a `meta` element can carry, with the settings' hosts added. */
-export function metaPolicy(hosts: PolicyHosts = {}): string {
+export function metaPolicy(hosts: PolicyHosts = {}, scripts: string[] = []): string {
   const add = (list: Array<string | undefined> | undefined) => [...new Set((list ?? []).map(originOf).filter((o): o is string => !!o))]
   const connect = add(hosts.connect)
   const media = add(hosts.media).filter((o) => o.startsWith('http:'))
-  const rules = CSP_RULES.filter(([d]) => !HEADER_ONLY.has(d)).map(([d, ...src]): [string, ...string[]] => {
+  const rules = withScriptHashes(CSP_RULES, scripts).filter(([d]) => !HEADER_ONLY.has(d)).map(([d, ...src]): [string, ...string[]] => {
     if (d === 'connect-src') return [d, ...src, ...connect]
     if (d === 'img-src' || d === 'media-src') return [d, ...src, ...media]
     return [d, ...src]

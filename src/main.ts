@@ -12,9 +12,12 @@ import { startAfterPrivacyConsent } from './kit/privacy'
 import { appKitOptions } from './kit-options'
 import { addressFromHash, parseAddress } from './kit/router/query'
 import { ENTRY_PATH, findRoute } from './router/routes'
-import { pageLoader } from './router/pages'
+import { pageLoader, providePage } from './router/pages'
+// the launch page and its frame come with the first download, so the first page draws without a further round trip
+import LaunchPage from './pages/index.vue'
 import { runColdStart } from './store/dispose/launch'
 
+providePage(ENTRY_PATH, LaunchPage)
 // 1. dates format themselves before the first request stamps one
 installDateFormat()
 // 2. the store is created on import, its modules in order
@@ -43,5 +46,7 @@ app.mount('#app')
 startAfterPrivacyConsent(() => {
   const first = parseAddress(addressFromHash(window.location.hash)).path
   const opens = findRoute(first) && pageLoader(first) ? first : ENTRY_PATH
+  // the first page's files come while the launch work runs, not after it
+  if (opens !== ENTRY_PATH) void pageLoader(opens)?.().catch(() => undefined)
   void runColdStart(store, opens, ENTRY_PATH).finally(startRouter)
 })

@@ -4,6 +4,8 @@ import { getPlatformName, type Platform } from './sys'
 import { getStorageSync, setStorageSync } from './storage'
 import { webAddress } from './delivery'
 import { PRIVACY_STORAGE_KEY, PRIVACY_VERSION, type PrivacyAcceptance } from './privacy-key'
+// part of the first download: on a first start the prompt stands before every page
+import PrivacyPrompt from './PrivacyPrompt.vue'
 
 /**
  * The first-run privacy prompt. On Android, before the first page of a new
@@ -83,25 +85,6 @@ export function needsPrivacyPrompt(platform: Platform = getPlatformName()): bool
   return platform === 'android' && !privacyAccepted()
 }
 
-const LOAD_FAILED = '加载失败，请检查网络后重试'
-
-/** A plain notice with a retry, for a prompt that could not load. */
-function showLoadFailure(): void {
-  const box = document.createElement('div')
-  box.setAttribute('role', 'alert')
-  box.style.cssText =
-    'position:fixed;inset:0;z-index:10001;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;background:#fff;color:#333;font:15px/1.5 sans-serif'
-  const text = document.createElement('p')
-  text.textContent = LOAD_FAILED
-  const retry = document.createElement('button')
-  retry.type = 'button'
-  retry.textContent = '重新加载'
-  retry.style.cssText = 'padding:8px 20px;border:1px solid #ddd;border-radius:18px;background:#fff;font:inherit'
-  retry.addEventListener('click', () => location.reload())
-  box.append(text, retry)
-  document.body.appendChild(box)
-}
-
 /**
  * Runs `start` once the user has consented: at once when no prompt is due,
  * else after "同意" or "同意并继续". After "退出应用" it never runs.
@@ -111,21 +94,16 @@ export function startAfterPrivacyConsent(start: () => void): void {
     start()
     return
   }
-  import('./PrivacyPrompt.vue').then(
-    ({ default: PrivacyPrompt }) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const app = createApp(PrivacyPrompt, {
-        record: privacyPrompt(),
-        onAccept: () => {
-          acceptPrivacy()
-          app.unmount()
-          host.remove()
-          start()
-        },
-      })
-      app.mount(host)
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp(PrivacyPrompt, {
+    record: privacyPrompt(),
+    onAccept: () => {
+      acceptPrivacy()
+      app.unmount()
+      host.remove()
+      start()
     },
-    () => showLoadFailure(),
-  )
+  })
+  app.mount(host)
 }

@@ -9,6 +9,8 @@ type Loader = () => Promise<{ default: Component }>
 
 const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
+  // the entry page comes with the first download (see providePage)
+  '!../pages/index.vue',
   '../pagesShop/**/*.vue',
   '../pagesUser/**/*.vue',
   '../pagesMall/**/*.vue',
@@ -19,6 +21,11 @@ const files = import.meta.glob<{ default: Component }>([
 const loaders = new Map<string, Loader>()
 for (const [file, load] of Object.entries(files)) {
   loaders.set(file.slice(2).replace(/\.vue$/, ''), load)
+}
+
+/** Hands the page table a page that is already loaded (the entry page, imported by the app's start-up). */
+export function providePage(path: string, page: Component): void {
+  loaders.set(path, () => Promise.resolve({ default: page }))
 }
 
 export function pageLoader(path: string): Loader | undefined {

@@ -2,7 +2,6 @@ import config from '@/config'
 import { checkAddress } from './address'
 import { setNavigationBarTitle } from '@/kit/router'
 import { httpRequest } from '@/kit/http'
-import { showToast } from '@/kit/dialog'
 
 /**
  * A stored picture path as a full address. An address holding "https" passes
@@ -75,8 +74,11 @@ export function parseMsg(value: unknown): string | undefined {
 
 function toast(texts: string[]): void {
   // the platform toast shows on the next turn; a second text replaces the first
+  // (the platform's dialogs load with their first use, not with the first page)
   setTimeout(() => {
-    for (const title of texts) void showToast({ title, icon: 'none', mask: true, duration: 2000 })
+    void import('@/kit/dialog').then(({ showToast }) => {
+      for (const title of texts) void showToast({ title, icon: 'none', mask: true, duration: 2000 })
+    })
   }, 0)
 }
 

@@ -1,6 +1,8 @@
 import { getStorageSync } from '@/kit/storage'
 import { navigateBack, navigateTo } from '@/kit/router'
-import * as dialog from '@/kit/dialog'
+
+/** The platform's dialogs load with their first use, not with the first page. */
+const dialog = () => import('@/kit/dialog')
 
 /**
  * Helpers kept for the older withdrawal form, which still calls them by these
@@ -19,11 +21,11 @@ export const cookies = {
 }
 
 export function showBusy(text = '加载中'): void {
-  dialog.showLoading(text, true)
+  void dialog().then((d) => d.showLoading(text, true))
 }
 
 export function hideBusy(): void {
-  dialog.hideLoading()
+  void dialog().then((d) => d.hideLoading())
 }
 
 export type ToastKind = 'success' | 'fail'
@@ -40,7 +42,7 @@ export function showToast(kindOrText: string, text?: string | number, duration?:
     ms = text
   }
   const icon = kind === 'success' ? 'success' : kind === 'fail' ? 'error' : 'none'
-  void dialog.showToast({ title, icon, duration: ms ?? 1500 })
+  void dialog().then((d) => d.showToast({ title, icon, duration: ms ?? 1500 }))
 }
 
 /** Opens the page, or goes back with "back", after `delay` ms. */

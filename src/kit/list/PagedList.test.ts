@@ -10,6 +10,8 @@ function layout(el: HTMLElement, dims: { height: number; content: number; top?: 
   Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => dims.content })
   let top = dims.top ?? 0
   Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) })
+  const rect = { x: 0, y: 0, top: 0, left: 0, right: 375, width: 375, bottom: dims.height, height: dims.height }
+  el.getBoundingClientRect = () => ({ ...rect, toJSON: () => rect }) as DOMRect
   el.getClientRects = () => [el.getBoundingClientRect()] as unknown as DOMRectList
   el.scrollTo = ((o: ScrollToOptions) => {
     top = o.top ?? top
@@ -59,7 +61,7 @@ afterEach(() => {
 
 describe('paged list', () => {
   it('starts with a pull-down that asks the page for page 1 of 30 rows', async () => {
-    wrapper = mount(makePage())
+    wrapper = mount(makePage(), { attachTo: document.body })
     const vm = wrapper.vm as unknown as { asked: ListPage[] }
     expect(vm.asked).toEqual([{ num: 1, size: 30 }])
     await nextTick()
@@ -68,7 +70,7 @@ describe('paged list', () => {
   })
 
   it('asks for the next page near the end and stops after the last page', async () => {
-    wrapper = mount(makePage({ down: { auto: false } }))
+    wrapper = mount(makePage({ down: { auto: false } }), { attachTo: document.body })
     const vm = wrapper.vm as unknown as { asked: ListPage[]; answer(n: number, p?: number): void }
     const box = layout(wrapper.find('.kit-list').element as HTMLElement, { height: 600, content: 3000 })
     vm.answer(30, 3)
@@ -91,7 +93,7 @@ describe('paged list', () => {
   })
 
   it('takes a short page as the last one when no page count is given', async () => {
-    wrapper = mount(makePage({ down: { auto: false }, up: { page: { size: 20 } } }))
+    wrapper = mount(makePage({ down: { auto: false }, up: { page: { size: 20 } } }), { attachTo: document.body })
     const vm = wrapper.vm as unknown as { asked: ListPage[]; answer(n: number): void }
     expect(vm.asked).toEqual([{ num: 1, size: 20 }])
     vm.answer(7)
@@ -100,7 +102,7 @@ describe('paged list', () => {
   })
 
   it('shows the empty notice for an empty first page, and the page’s own tip and button', async () => {
-    wrapper = mount(makePage({ down: { auto: false }, up: { empty: { tip: '~ 空空如也 ~', btnText: '去看看' }, noMoreSize: 4 } }))
+    wrapper = mount(makePage({ down: { auto: false }, up: { empty: { tip: '~ 空空如也 ~', btnText: '去看看' }, noMoreSize: 4 } }), { attachTo: document.body })
     const vm = wrapper.vm as unknown as { answer(n: number, p?: number): void }
     vm.answer(0, 0)
     await nextTick()
@@ -111,7 +113,7 @@ describe('paged list', () => {
   })
 
   it('keeps the end text back until the list holds enough rows', async () => {
-    wrapper = mount(makePage({ down: { auto: false }, up: { noMoreSize: 4 } }))
+    wrapper = mount(makePage({ down: { auto: false }, up: { noMoreSize: 4 } }), { attachTo: document.body })
     const vm = wrapper.vm as unknown as { answer(n: number, p?: number): void }
     vm.answer(3, 1)
     await nextTick()
@@ -183,7 +185,7 @@ describe('paged list', () => {
   })
 
   it('asks for a failed page again once the user scrolls on, keeping the rows shown', async () => {
-    wrapper = mount(makePage({ down: { auto: false } }))
+    wrapper = mount(makePage({ down: { auto: false } }), { attachTo: document.body })
     const vm = wrapper.vm as unknown as { asked: ListPage[]; answer(n: number, p?: number): void; pagedList: { endError(): void } }
     const box = layout(wrapper.find('.kit-list').element as HTMLElement, { height: 600, content: 700 })
     vm.answer(30, 5)
@@ -200,7 +202,7 @@ describe('paged list', () => {
 
   it('shows "刷新失败" when a pull-down fails, and closes the indicator after it', async () => {
     vi.useFakeTimers()
-    wrapper = mount(makePage())
+    wrapper = mount(makePage(), { attachTo: document.body })
     const vm = wrapper.vm as unknown as { pagedList: { endError(): void } }
     vm.pagedList.endError()
     await nextTick()
@@ -211,7 +213,7 @@ describe('paged list', () => {
   })
 
   it('restarts at page 1 and lets page 1 replace the rows', async () => {
-    wrapper = mount(makePage({ down: { auto: false } }))
+    wrapper = mount(makePage({ down: { auto: false } }), { attachTo: document.body })
     const vm = wrapper.vm as unknown as { asked: ListPage[]; answer(n: number, p?: number): void; pagedList: { restart(): void } }
     vm.answer(30, 1)
     await nextTick()
@@ -225,7 +227,7 @@ describe('paged list', () => {
 
   it('runs the pull-down of the gesture: pull, release, refresh, success', async () => {
     vi.useFakeTimers()
-    wrapper = mount(makePage({ down: { auto: false } }))
+    wrapper = mount(makePage({ down: { auto: false } }), { attachTo: document.body })
     const vm = wrapper.vm as unknown as { asked: ListPage[]; answer(n: number, p?: number): void }
     vm.answer(30, 2)
     const el = wrapper.find('.kit-list').element as HTMLElement
@@ -253,7 +255,7 @@ describe('paged list', () => {
   })
 
   it('inside a tab item starts only when its tab becomes current', async () => {
-    wrapper = mount(makePage({ i: 1, index: 0 }))
+    wrapper = mount(makePage({ i: 1, index: 0 }), { attachTo: document.body })
     const vm = wrapper.vm as unknown as { asked: ListPage[]; index: number }
     expect(vm.asked).toEqual([])
     vm.index = 1
@@ -285,4 +287,126 @@ describe('paged list', () => {
     expect((wrapper.find('.kit-list').element as HTMLElement).scrollTop).toBe(0)
     expect(onUp).not.toHaveBeenCalled()
   })
+
+  describe('asks for more only where the end of a shown list is really near', () => {
+    /** A page that holds its rows back until it is `shown`, as a tab does before it is first shown. */
+    function holdingPage() {
+      return defineComponent({
+        components: { PagedList },
+        mixins: [pagedListMixin],
+        data: () => ({ listData: [] as { id: number }[], asked: [] as ListPage[], shown: false }),
+        methods: {
+          upCallback(page: ListPage) {
+            this.asked.push({ ...page })
+          },
+        },
+        template: `
+          <paged-list :height="600" :down="{ auto: false }" :ready="shown" :rows="shown ? listData : []" row-key="id"
+            @init="listInit" @up="upCallback">
+            <template #row="{ row }"><p class="row">{{ row.id }}</p></template>
+          </paged-list>`,
+      })
+    }
+
+    it('asks nothing while its owner holds the rows back, and measures the drawn rows once it is ready', async () => {
+      wrapper = mount(holdingPage(), { attachTo: document.body })
+      const vm = wrapper.vm as unknown as { asked: ListPage[]; listData: { id: number }[]; shown: boolean; pagedList: { endSuccess(n: number, p: number): void } }
+      // nothing drawn yet: the box looks empty, its end well within reach
+      const dims = { height: 600, content: 600 }
+      const box = layout(wrapper.find('.kit-list').element as HTMLElement, dims)
+      vm.listData = Array.from({ length: 30 }, (_, id) => ({ id }))
+      vm.pagedList.endSuccess(30, 3)
+      await new Promise((r) => setTimeout(r, 40))
+      expect(vm.asked.map((p) => p.num)).toEqual([1])
+      // the rows are drawn and fill the box several times over: still only page 1
+      dims.content = 3000
+      vm.shown = true
+      await new Promise((r) => setTimeout(r, 40))
+      expect(wrapper.findAll('.row')).toHaveLength(30)
+      expect(vm.asked.map((p) => p.num)).toEqual([1])
+      box.scrollTo(2300)
+      await vi.waitFor(() => expect(vm.asked.map((p) => p.num)).toEqual([1, 2]))
+    })
+
+    it.each([
+      ['on a page covered by another', (el: HTMLElement) => el.parentElement!.setAttribute('aria-hidden', 'true'), (el: HTMLElement) => el.parentElement!.removeAttribute('aria-hidden')],
+      ['below the window', (el: HTMLElement) => shiftBox(el, 5000), (el: HTMLElement) => shiftBox(el, 0)],
+      ['hidden', (el: HTMLElement) => (el.getClientRects = () => [] as unknown as DOMRectList), (el: HTMLElement) => layout(el, { height: 600, content: 600 })],
+    ])('asks nothing while it is %s, and goes on once it is seen', async (_how, hide, show) => {
+      wrapper = mount(
+        defineComponent({
+          components: { Page: makePage({ down: { auto: false } }) },
+          template: '<div class="cover"><page ref="page" /></div>',
+        }),
+        { attachTo: document.body },
+      )
+      const vm = wrapper.findComponent({ ref: 'page' }).vm as unknown as { asked: ListPage[]; answer(n: number, p?: number): void }
+      const el = wrapper.find('.kit-list').element as HTMLElement
+      const box = layout(el, { height: 600, content: 600 })
+      hide(el)
+      vm.answer(30, 3)
+      await new Promise((r) => setTimeout(r, 40))
+      expect(vm.asked.map((p) => p.num)).toEqual([1])
+      show(el)
+      box.scrollTo(0)
+      await vi.waitFor(() => expect(vm.asked.map((p) => p.num)).toEqual([1, 2]))
+    })
+
+    it('follows the scroll box it really scrolls in, not the page body', async () => {
+      wrapper = mount(
+        defineComponent({
+          components: { Page: makePageScrolling() },
+          template: '<div class="kit-page__body" style="overflow: hidden"><div class="tab-scroller" style="overflow-y: auto"><page ref="page" /></div></div>',
+        }),
+        { attachTo: document.body },
+      )
+      const vm = wrapper.findComponent({ ref: 'page' }).vm as unknown as { asked: ListPage[]; answer(n: number, p?: number): void }
+      const scroller = wrapper.find('.tab-scroller').element as HTMLElement
+      const box = layout(scroller, { height: 600, content: 3000 })
+      // the rows move up the window as the box scrolls
+      const list = wrapper.find('.kit-list').element as HTMLElement
+      layout(list, { height: 3000, content: 3000 })
+      list.getBoundingClientRect = () => {
+        const top = -scroller.scrollTop
+        const rect = { x: 0, y: top, top, left: 0, right: 375, width: 375, bottom: top + 3000, height: 3000 }
+        return { ...rect, toJSON: () => rect } as DOMRect
+      }
+      vm.answer(30, 3)
+      await new Promise((r) => setTimeout(r, 40))
+      expect(vm.asked.map((p) => p.num)).toEqual([1])
+      box.scrollTo(2300)
+      await vi.waitFor(() => expect(vm.asked.map((p) => p.num)).toEqual([1, 2]))
+    })
+  })
 })
+
+/** Moves a laid-out box `top` px down the window. */
+function shiftBox(el: HTMLElement, top: number) {
+  const r = el.getBoundingClientRect()
+  const rect = { ...r.toJSON(), y: top, top, bottom: top + r.height }
+  el.getBoundingClientRect = () => ({ ...rect, toJSON: () => rect }) as DOMRect
+}
+
+/** A page whose list scrolls with whatever box holds it (no height of its own). */
+function makePageScrolling() {
+  return defineComponent({
+    components: { PagedList },
+    mixins: [pagedListMixin],
+    data: () => ({ listData: [] as { id: number }[], asked: [] as ListPage[] }),
+    methods: {
+      upCallback(page: ListPage) {
+        this.asked.push({ ...page })
+      },
+      answer(rows: number, pageCount?: number) {
+        const num = this.pagedList!.page.num
+        if (num === 1) this.listData = []
+        for (let k = 0; k < rows; k++) this.listData.push({ id: (num - 1) * 100 + k })
+        this.pagedList!.endSuccess(rows, pageCount)
+      },
+    },
+    template: `
+      <paged-list :down="{ auto: false }" :rows="listData" row-key="id" @init="listInit" @up="upCallback">
+        <template #row="{ row }"><p class="row">{{ row.id }}</p></template>
+      </paged-list>`,
+  })
+}

@@ -108,7 +108,7 @@ export function defaultDown(): DownOptions {
     autoShowLoading: true,
     offset: 80,
     bgColor: 'transparent',
-    textColor: '#999999',
+    textColor: '#767676',
     textInOffset: zh.textInOffset,
     textOutOffset: zh.textOutOffset,
     textLoading: zh.textLoading,

@@ -27,7 +27,13 @@ export interface GConfigState {
   navbar: { bottom_background_color: string }
 }
 
+/** The brand colour, for marks, lines and icons. */
 export const THEME_COLOR = '#fd274d'
+/**
+ * The brand colour where it is text on a light ground or the ground of small
+ * white text: the nearest shade that reads at 4.5:1 either way.
+ */
+export const THEME_TEXT_COLOR = '#e52346'
 
 const gConfig: Module<GConfigState, RootState> = {
   namespaced: true,
@@ -42,7 +48,7 @@ const gConfig: Module<GConfigState, RootState> = {
     navbar: { bottom_background_color: '#FFFFFF' },
   }),
   getters: {
-    themeColor: (): ThemeColor => ({ color: THEME_COLOR }),
+    themeColor: (): ThemeColor => ({ color: THEME_TEXT_COLOR }),
   },
   mutations: {
     setSystemInfo(s, info: SystemInfo) {
