@@ -209,8 +209,8 @@ test.describe('a shared link always leads into the app', () => {
   ] as const) {
     test(`${name} reaches the shared page, or the tab container, within the countdown`, async ({ page, sim }) => {
       await openApp(page, sim, `/pages/index?${query}`)
-      // the countdown runs from the launch page's first show
-      await expect(page.locator('button.launch__count')).toBeVisible()
+      // the countdown runs from the launch page's first show; a shared page that opens
+      // relaunches at once, often before the countdown disc has been drawn
       const shown = Date.now()
       await leftLaunchPage(page)
       expect(Date.now() - shown).toBeLessThan(3_600)
