@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { pagedListMixin, type ListPage } from '@/kit/list'
 import type { BillListBody, BillRow } from '@/api/wallet'
-import type { DateRange, FilterMenu, FilterResult } from '@/components/views/app-dropdown-filter'
+import type { DateRange, FilterEntry, FilterMenu, FilterResult } from '@/components/views/app-dropdown-filter'
 import { parseMsg } from '@/utils/common'
 import { getToday } from '@/utils/date'
 
@@ -10,6 +10,28 @@ export function billQuery(row: BillRow): Record<string, string> {
   const q: Record<string, string> = {}
   for (const [k, v] of Object.entries(row)) if (v !== undefined && v !== null && typeof v !== 'object') q[k] = String(v)
   return q
+}
+
+/**
+ * The filter bar of a bill ledger: the payment date, then the payment states
+ * and the payment ways the ledger's request takes. `firstChosen` marks each
+ * menu's first entry at start.
+ */
+export function billMenus(states: FilterEntry[], ways: FilterEntry[], firstChosen = false): FilterMenu[] {
+  const menu = (title: string, key: string, detailList: FilterEntry[]): FilterMenu => ({
+    title,
+    key,
+    isMutiple: true,
+    isSort: true,
+    reflexTitle: true,
+    ...(firstChosen ? { defaultSelectedIndex: 0 } : {}),
+    detailList,
+  })
+  return [
+    { title: '支付日期', key: 'custom', isMutiple: false, reflexTitle: false, curTime: 1 },
+    menu('支付状态', 'payStatus', states),
+    menu('支付方式', 'payType', ways),
+  ]
 }
 
 /**
