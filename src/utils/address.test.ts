@@ -22,7 +22,7 @@ describe('checkAddress', () => {
     'data:image/png;base64,<script>',
     '//evil.example/a.png',
     'tgimg/a.png',
-    '/tgimg/a.png',
+    '/tgimg/../../etc/passwd',
     'https:/broken',
     'http://',
     'file:///etc/passwd',
@@ -33,6 +33,15 @@ describe('checkAddress', () => {
 
   it('drops what is not text', () => {
     for (const v of [undefined, null, 7, {}, ['https://a.b/c']]) expect(checkAddress(v)).toBe('')
+  })
+
+  it.each([
+    ['/tgimg/adv/a.jpg', 'https://img.example.com/', 'https://img.example.com/tgimg/adv/a.jpg'],
+    ['/tgimg/adv/a.jpg', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/tgimg/adv/a.jpg'],
+    ['/tgimg/a.png', 'https://cdn.example.com/pics/', ''],
+    ['/pics/a.png?x=1', 'https://cdn.example.com/pics/', 'https://cdn.example.com/pics/a.png?x=1'],
+  ])('reads %s from the server root as an address on the picture host %s', (given, root, kept) => {
+    expect(checkAddress(given, root)).toBe(kept)
   })
 
   it('keeps a path under a picture root given as a path, but not a climb out of it', () => {

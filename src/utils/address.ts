@@ -12,10 +12,7 @@ import config from '@/config'
 const HTTP = /^https?:\/\/[^\s/?#\\]+/i
 const PICTURE_DATA = /^data:image\/(?:png|jpe?g|gif|webp|bmp|avif);base64,[a-z0-9+/]+={0,2}$/i
 
-function underRoot(address: string, root: string): boolean {
-  if (!root || HTTP.test(root) || !root.startsWith('/') || root.startsWith('//')) return false
-  const base = root.endsWith('/') ? root : root + '/'
-  if (!address.startsWith(base)) return false
+function noClimb(address: string): boolean {
   // a climb out of the root is no longer under it
   let path: string
   try {
@@ -24,6 +21,28 @@ function underRoot(address: string, root: string): boolean {
     return false
   }
   return !path.split(/[/\\]/).includes('..')
+}
+
+function underRoot(address: string, root: string): boolean {
+  if (!root || HTTP.test(root) || !root.startsWith('/') || root.startsWith('//')) return false
+  const base = root.endsWith('/') ? root : root + '/'
+  return address.startsWith(base) && noClimb(address)
+}
+
+/**
+ * A path from the server's root ("/tgimg/adv/a.jpg", as adverts come) with
+ * the picture root given as a full address: the address it names on the
+ * picture host, when that lies under the root; else "".
+ */
+function onRootHost(address: string, root: string): string {
+  if (!HTTP.test(root) || !address.startsWith('/') || address.startsWith('//') || !noClimb(address)) return ''
+  try {
+    const base = new URL(root.endsWith('/') ? root : root + '/')
+    const url = new URL(address, base)
+    return url.origin === base.origin && url.pathname.startsWith(base.pathname) ? url.href : ''
+  } catch {
+    return ''
+  }
 }
 
 export function checkAddress(value: unknown, root: string = config.imgRoot): string {
@@ -39,5 +58,6 @@ export function checkAddress(value: unknown, root: string = config.imgRoot): str
     }
   }
   if (PICTURE_DATA.test(address)) return address
-  return underRoot(address, root) ? address : ''
+  if (underRoot(address, root)) return address
+  return onRootHost(address, root)
 }

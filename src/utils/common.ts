@@ -13,7 +13,8 @@ import { httpRequest } from '@/kit/http'
  */
 export function getImgFull(path: string | null | undefined, noCache = false): string {
   if (!path) return ''
-  const url = checkAddress(path.includes('https') ? path : config.imgRoot.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, ''))
+  // an address holding "https" is taken as it stands, so it must be a whole address of its own
+  const url = path.includes('https') ? checkAddress(path, '') : checkAddress(config.imgRoot.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, ''))
   if (!url) return ''
   return noCache ? url + '?temp=' + Date.now() : url
 }
