@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, signIn, type Sim } from './fixtures'
-import { launch, withApp } from './helpers'
+import { launch, loginModal, logOut, signInByModal, withApp } from './helpers'
 
 /**
  * The hot-deal road (detail, submission, the hot pay sheet), the hot-deal
@@ -8,7 +8,6 @@ import { launch, withApp } from './helpers'
  */
 
 const top = (page: Page) => page.locator('section.kit-page:visible').last()
-const loginModal = (page: Page) => top(page).getByRole('dialog', { name: '您还未登录' })
 
 interface HotCases {
   spec: string
@@ -40,26 +39,6 @@ async function open(page: Page, route: string, query: Record<string, string> = {
 async function start(page: Page, sim: Sim, role = 'user'): Promise<void> {
   await signIn(page, sim, role)
   await launch(page, sim)
-}
-
-/** Logs out through the settings page, which leaves review mode for the rest of the session. */
-async function logOut(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: '我的' }).click()
-  await top(page).getByRole('button', { name: /设置|账号管理/ }).first().click()
-  await expect.poll(() => topRoute(page)).toBe('pagesUser/set/set')
-  await top(page).getByRole('button', { name: '退出登录' }).click()
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
-}
-
-/** Signs in through the open login modal with the simulated messaging platform (the seeded `user`). */
-async function signInByModal(page: Page): Promise<void> {
-  const modal = loginModal(page)
-  await expect(modal).toBeVisible()
-  await modal.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).click()
-  await modal.getByRole('button', { name: '微信授权登录' }).click()
-  await expect(top(page).getByText('登录成功')).toBeVisible()
-  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/tabBar/index')
 }
 
 const buyButton = (page: Page) => top(page).locator('.goods-bar__buy')
@@ -100,8 +79,8 @@ test.describe('hot-deal detail and submission', () => {
     await expect.poll(() => topRoute(page)).toBe(HOT_DETAIL.slice(1))
     const mine = top(page)
     await expect(mine.getByText(/^库存\d+件$/)).toBeVisible()
-    await expect(mine.locator('.hot-cell', { hasText: '送至' })).toContainText('广东省广州市天河区')
-    await expect(mine.locator('.hot-cell', { hasText: '送至' })).toContainText('天河路385号太古汇一座1201')
+    await expect(mine.locator('.goods-cell', { hasText: '送至' })).toContainText('广东省广州市天河区')
+    await expect(mine.locator('.goods-cell', { hasText: '送至' })).toContainText('天河路385号太古汇一座1201')
     await mine.getByRole('button', { name: /已选/ }).click()
     const rule = rulePopup(page)
     await expect(rule.getByRole('radio', { name: '大杯' })).toHaveAttribute('aria-checked', 'true')
@@ -128,7 +107,7 @@ test.describe('hot-deal detail and submission', () => {
     await expect(sheet).toBeVisible()
     await expect(sheet).toContainText('支付金额：39.8')
     await expect(sheet.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'false')
-    await expect(sheet.locator('.hot-pay__way', { hasText: '红包支付' })).toContainText('0')
+    await expect(sheet.locator('.pay-sheet__way', { hasText: '红包支付' })).toContainText('0')
     await sheet.getByRole('button', { name: '去付款' }).click()
     await expect(submit.getByText('APP端支付正在调试,请使用微信小程序端支付')).toBeVisible()
     await expect(sheet).toBeVisible()
@@ -141,7 +120,7 @@ test.describe('hot-deal detail and submission', () => {
     await start(page, sim, 'user-verified')
     await open(page, HOT_DETAIL, { id: seed.hot.noGroups })
     const detail = top(page)
-    await expect(detail.locator('.hot-cell', { hasText: '送至' })).toContainText('请选择地址')
+    await expect(detail.locator('.goods-cell', { hasText: '送至' })).toContainText('请选择地址')
     // a rule without groups still lets the goods be bought once it has answered
     await buyButton(page).click()
     await expect(rulePopup(page)).toBeVisible()
@@ -220,7 +199,7 @@ test.describe('hot-deal detail and submission', () => {
     // the detail page under it reads the same choice when it comes back
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(HOT_DETAIL.slice(1))
-    await expect(top(page).locator('.hot-cell', { hasText: '送至' })).toContainText('中山五路219号')
+    await expect(top(page).locator('.goods-cell', { hasText: '送至' })).toContainText('中山五路219号')
   })
 
   test('a failing balance request on the submit page shows its text and "重试", and the retry shows the order', async ({ page, sim }) => {

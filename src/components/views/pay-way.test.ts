@@ -30,7 +30,7 @@ async function sheet(answers: { wx?: unknown; ali?: unknown } = {}): Promise<Ope
   await page.settle()
   return Object.assign(page, {
     async tap() {
-      await page.wrapper.get('button.cash-pay__go').trigger('click')
+      await page.wrapper.get('button.pay-sheet__go').trigger('click')
       await page.settle()
     },
   })

@@ -60,6 +60,13 @@ export const goodsDetailMixin = defineComponent({
     }
   },
   computed: {
+    name(): string {
+      return text(this.goods?.goodsname)
+    },
+    /** Units left: the goods' total less what has been sold. */
+    stock(): number {
+      return Number(this.goods?.total_num) - Number(this.goods?.user_num)
+    },
     regionText(): string {
       return regionLine(this.addressVar)
     },

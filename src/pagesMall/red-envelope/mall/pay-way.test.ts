@@ -39,7 +39,7 @@ async function sheet(balance: () => unknown, pay: () => unknown = () => ({ retCo
 }
 
 const go = async (p: OpenedPage) => {
-  await p.wrapper.get('button.voucher-pay__go').trigger('click')
+  await p.wrapper.get('button.pay-sheet__go').trigger('click')
   await p.settle()
 }
 const shown = (p: OpenedPage) => p.store.state.message.message
