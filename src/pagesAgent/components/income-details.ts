@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { getIncomeDetails, type LedgerRow } from '@/api/agent'
-import { pagedListMixin, type ListPage } from '@/kit/list'
-import { parseMsg } from '@/utils/common'
+import type { ListPage } from '@/kit/list'
+import { datalistRows, pagedRowsMixin, withPage } from '@/mixins/paged-rows'
 import type { PageQuery } from '@/kit/router'
 
 /**
@@ -9,7 +9,7 @@ import type { PageQuery } from '@/kit/router'
  * page address and stay for the page's life; missing ones are not sent.
  */
 export const incomeDetailsMixin = defineComponent({
-  mixins: [pagedListMixin],
+  mixins: [pagedRowsMixin],
   data() {
     return {
       type: undefined as string | undefined,
@@ -24,25 +24,24 @@ export const incomeDetailsMixin = defineComponent({
     this.endtime = query.endtime
   },
   methods: {
-    async upCallback(page: ListPage): Promise<void> {
-      const current = this.listTicket(page)
-      try {
-        const body = await getIncomeDetails({
-          taccountid: this.$userId,
-          pagenum: page.num,
-          pagesize: page.size,
-          starttime: this.starttime,
-          endtime: this.endtime,
-          type: this.type,
-        })
-        if (!current()) return
-        if (!Array.isArray(body.datalist)) throw body
-        if (page.num === 1) this.listData = []
-        this.listData.push(...body.datalist)
-        this.pagedList?.endSuccess(body.datalist.length, body.totalpage ?? 0)
-      } catch (e) {
-        if (current()) this.pagedList?.endError(parseMsg(e))
-      }
+    upCallback(page: ListPage): Promise<void> {
+      return this.loadRows(
+        page,
+        async () =>
+          datalistRows(
+            await getIncomeDetails({
+              taccountid: this.$userId,
+              pagenum: page.num,
+              pagesize: page.size,
+              starttime: this.starttime,
+              endtime: this.endtime,
+              type: this.type,
+            }),
+          ),
+        (rows) => {
+          this.listData = withPage(this.listData, page, rows)
+        },
+      )
     },
   },
 })
