@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test'
+import type { CDPSession, ElementHandle, Locator, Page } from '@playwright/test'
 import { expect, openApp, topRoute, type Sim } from './fixtures'
 
 /** Steps several roads share: reaching the tab container, reaching into the running app, touch. */
@@ -111,55 +111,86 @@ export async function swipeLeft(page: Page, locator: Locator): Promise<void> {
   await drag(page, from, { x: from.x - 250, y: from.y }, 10)
 }
 
-/**
- * Frame gaps (ms) while a scroll box is scrolled 40 px a frame for `ms`,
- * starting from its middle: what a reader feels of a long list's smoothness.
- */
-export async function scrollFrameGaps(box: Locator, ms = 3000): Promise<number[]> {
-  return box.evaluate(async (el, duration) => {
-    el.scrollTop = el.scrollHeight / 2
-    await new Promise((r) => setTimeout(r, 300))
-    const out: number[] = []
-    let last = performance.now()
-    const end = last + duration
-    await new Promise<void>((resolve) => {
-      const step = (t: number) => {
-        out.push(t - last)
-        last = t
-        el.scrollTop += 40
-        if (t < end) requestAnimationFrame(step)
-        else resolve()
-      }
-      requestAnimationFrame(step)
-    })
-    return out.slice(1)
-  }, ms)
+/** The `q` quantile of `xs` (NaN for none): frame-time and cost reports read these. */
+export function quantile(xs: number[], q: number): number {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN
 }
 
+/** A scroll box found by a locator, or one a page script handed back. */
+export type ScrollBox = Locator | ElementHandle<Element>
+
 /**
- * Scrolls `scroller` from its top by 40 px a frame (back to the top at the
- * end) for `ms`, and answers the frame gaps' 95th percentile and count.
+ * Frame gaps (ms) while a scroll box is scrolled 40 px a frame for `ms`:
+ * what a reader feels of a long list's smoothness. It starts from the box's
+ * middle, or from its top with `from: 'top'`, where it also wraps back to the
+ * top at the end so that every frame scrolls.
  */
-export async function scrollFrames(scroller: Locator, ms = 3000): Promise<{ p95: number; frames: number }> {
-  return scroller.evaluate(async (el, ms) => {
-    el.scrollTop = 0
+export async function scrollFrameGaps(box: ScrollBox, ms = 3000, opts: { from?: 'middle' | 'top' } = {}): Promise<number[]> {
+  const arg = { duration: ms, fromTop: opts.from === 'top' }
+  const measure = async (el: Element, { duration, fromTop }: typeof arg): Promise<number[]> => {
+    el.scrollTop = fromTop ? 0 : el.scrollHeight / 2
     await new Promise((r) => setTimeout(r, 300))
     const gaps: number[] = []
     await new Promise<void>((done) => {
       let last = 0
-      const start = performance.now()
+      let start = 0
       const step = (t: number) => {
         if (last) gaps.push(t - last)
+        else start = t
         last = t
-        el.scrollTop = el.scrollTop + 40 >= el.scrollHeight - el.clientHeight ? 0 : el.scrollTop + 40
-        if (t - start < ms) requestAnimationFrame(step)
+        const next = el.scrollTop + 40
+        el.scrollTop = fromTop && next >= el.scrollHeight - el.clientHeight ? 0 : next
+        if (t - start < duration) requestAnimationFrame(step)
         else done()
       }
       requestAnimationFrame(step)
     })
-    const sorted = [...gaps].sort((a, b) => a - b)
-    return { p95: sorted[Math.floor(0.95 * sorted.length)] ?? 0, frames: gaps.length }
-  }, ms)
+    return gaps
+  }
+  // the two kinds' evaluate overloads do not unite into one callable type
+  return 'elementHandle' in box ? box.evaluate(measure, arg) : box.evaluate(measure, arg)
+}
+
+/**
+ * Scrolls `scroller` from its top (wrapping at the end) for `ms`, and answers
+ * the frame gaps' 95th percentile and count.
+ */
+export async function scrollFrames(scroller: ScrollBox, ms = 3000): Promise<{ p95: number; frames: number }> {
+  const gaps = await scrollFrameGaps(scroller, ms, { from: 'top' })
+  return { p95: gaps.length ? quantile(gaps, 0.95) : 0, frames: gaps.length }
+}
+
+// ---- signing in and out -------------------------------------------------------
+
+const shownPage = (page: Page): Locator => page.locator('section.kit-page:visible').last()
+
+/** The login modal a guest's tap on a member-only control opens. */
+export const loginModal = (page: Page): Locator => shownPage(page).getByRole('dialog', { name: '您还未登录' })
+
+/** Logs out through the settings page, which leaves review mode for the rest of the session. */
+export async function logOut(page: Page): Promise<void> {
+  await shownPage(page).getByRole('button', { name: '我的' }).click()
+  await shownPage(page).getByRole('button', { name: /设置|账号管理/ }).first().click()
+  await expect.poll(() => topRoute(page)).toBe('pagesUser/set/set')
+  await shownPage(page).getByRole('button', { name: '退出登录' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => topRoute(page)).toBe(TAB_CONTAINER)
+}
+
+/**
+ * Signs in through the open login modal with the simulated messaging platform
+ * (the seeded `user`); the app then replaces the page by the tab container.
+ */
+export async function signInByModal(page: Page): Promise<void> {
+  const modal = loginModal(page)
+  await expect(modal).toBeVisible()
+  const shown = await shownPage(page).elementHandle()
+  await modal.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).click()
+  await modal.getByRole('button', { name: '微信授权登录' }).click()
+  await expect(shownPage(page).getByText('登录成功')).toBeVisible()
+  await expect.poll(() => shown?.evaluate((el) => el.isConnected), { timeout: 6000 }).toBe(false)
+  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe(TAB_CONTAINER)
 }
 
 // ---- forms ---------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, topRoute, signIn, type Sim, type SimRequest } from './fixtures'
-import { launch, pullDown, storedLocation, swipeLeft } from './helpers'
+import { launch, loginModal, logOut, pullDown, quantile, scrollFrameGaps, signInByModal, storedLocation, swipeLeft } from './helpers'
 
 /**
  * Finding shops: the merchant tab with its category grid and nearby list,
@@ -10,7 +10,6 @@ import { launch, pullDown, storedLocation, swipeLeft } from './helpers'
 const top = (page: Page) => page.locator('section.kit-page:visible').last()
 const mch = (page: Page) => top(page).locator('.mch')
 const mchList = (page: Page) => mch(page).locator('.kit-list')
-const loginModal = (page: Page) => top(page).getByRole('dialog', { name: '您还未登录' })
 
 /** From the home tab, the grid icon "附近商家" opens the container on the merchant tab. */
 async function openMerchantTab(page: Page): Promise<void> {
@@ -71,28 +70,6 @@ async function scrollToEnd(page: Page): Promise<Appended[]> {
     }
     return out
   })
-}
-
-/** Logs out through "账号管理", which leaves review mode: the full layout shows from then on. */
-async function logOut(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: '我的' }).click()
-  await top(page).getByRole('button', { name: /设置|账号管理/ }).first().click()
-  await expect.poll(() => topRoute(page)).toBe('pagesUser/set/set')
-  await top(page).getByRole('button', { name: '退出登录' }).click()
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
-}
-
-/** Signs in through the login modal with the simulated messaging platform; the app then replaces the page by the tab container. */
-async function signInByModal(page: Page): Promise<void> {
-  const modal = loginModal(page)
-  await expect(modal).toBeVisible()
-  const shown = await top(page).elementHandle()
-  await modal.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).click()
-  await modal.getByRole('button', { name: '微信授权登录' }).click()
-  await expect(top(page).getByText('登录成功')).toBeVisible()
-  await expect.poll(() => shown?.evaluate((el) => el.isConnected), { timeout: 6000 }).toBe(false)
-  await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
 }
 
 test.describe('merchant tab', () => {
@@ -340,11 +317,6 @@ test.describe('shop search', () => {
 })
 
 test.describe('long list', () => {
-  const quantile = (xs: number[], q: number) => {
-    const s = [...xs].sort((a, b) => a - b)
-    return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN
-  }
-
   test('50 pages appended: a late page costs what an early one did, and the list still scrolls smoothly', { tag: '@perf' }, async ({ page, sim }, info) => {
     test.setTimeout(180_000)
     await signIn(page, sim, 'user')
@@ -377,24 +349,7 @@ test.describe('long list', () => {
     expect(appends.length).toBe(pages - 1)
 
     const list = mchList(page)
-    const gaps = await list.evaluate(async (el) => {
-      el.scrollTop = el.scrollHeight / 2
-      await new Promise((r) => setTimeout(r, 300))
-      const out: number[] = []
-      let last = performance.now()
-      const end = last + 3000
-      await new Promise<void>((resolve) => {
-        const step = (t: number) => {
-          out.push(t - last)
-          last = t
-          el.scrollTop += 40
-          if (t < end) requestAnimationFrame(step)
-          else resolve()
-        }
-        requestAnimationFrame(step)
-      })
-      return out.slice(1)
-    })
+    const gaps = await scrollFrameGaps(list)
 
     const costs = appends.map((a) => a.cost)
     const early = quantile(costs.slice(0, 5), 0.5)

@@ -1,5 +1,6 @@
 import { test, expect, openApp, type Sim } from './fixtures'
 import type { Page } from '@playwright/test'
+import { quantile, scrollFrameGaps } from './helpers'
 
 /** The utilities' test hook of the demo build. */
 interface UtilsHook {
@@ -8,13 +9,15 @@ interface UtilsHook {
   getLocationCity(p: { latitude: number; longitude: number }): Promise<{ city: string; county: string; address: string }>
   fileUrl(b: Blob, name?: string): string
   readFile(path: string): Promise<Blob | undefined>
-  mountListBench(o: { mode: 'rows' | 'slot'; pages: number; size: number }): Promise<{
-    asked(): number
-    answer(): Promise<number>
-    scroller(): HTMLElement
-    rowCount(): number
-    unmount(): void
-  }>
+  mountListBench(o: { mode: 'rows' | 'slot'; pages: number; size: number }): Promise<ListBench>
+}
+/** The measuring list the hook mounts over the app. */
+interface ListBench {
+  asked(): number
+  answer(): Promise<number>
+  scroller(): HTMLElement
+  rowCount(): number
+  unmount(): void
 }
 /** The window as the demo build's test hook leaves it. */
 type HookedWindow = { __kitTest?: { utils?: UtilsHook } }
@@ -101,10 +104,12 @@ test.describe('paged list', () => {
       await openWithHook(page, sim)
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const m = await page.evaluate(async (mode) => {
-        const bench = await (window as unknown as HookedWindow).__kitTest!.utils!.mountListBench({ mode, pages: 50, size: 30 })
+      const appends = await page.evaluate(async (mode) => {
+        const w = window as unknown as HookedWindow & { __listBench?: ListBench }
+        const bench = await w.__kitTest!.utils!.mountListBench({ mode, pages: 50, size: 30 })
+        w.__listBench = bench
         const el = bench.scroller()
-        const appends: number[] = []
+        const costs: number[] = []
         for (let k = 1; k <= 50; k++) {
           if (k > 1) {
             el.scrollTop = el.scrollHeight
@@ -114,30 +119,23 @@ test.describe('paged list', () => {
               await new Promise((r) => requestAnimationFrame(r))
             }
           }
-          appends.push(await bench.answer())
+          costs.push(await bench.answer())
         }
-        el.scrollTop = 0
-        await new Promise((r) => setTimeout(r, 300))
-        const gaps: number[] = []
-        await new Promise<void>((done) => {
-          let last = 0
-          const start = performance.now()
-          const step = (t: number) => {
-            if (last) gaps.push(t - last)
-            last = t
-            el.scrollTop = el.scrollTop + 40 >= el.scrollHeight - el.clientHeight ? 0 : el.scrollTop + 40
-            if (t - start < 3000) requestAnimationFrame(step)
-            else done()
-          }
-          requestAnimationFrame(step)
-        })
-        const sorted = [...gaps].sort((a, b) => a - b)
-        const pick = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0
-        const rows = bench.rowCount()
-        const text = el.querySelector('.kit-list__foot')?.textContent ?? ''
-        bench.unmount()
-        return { appends, p50: pick(0.5), p95: pick(0.95), max: sorted[sorted.length - 1] ?? 0, frames: gaps.length, rows, text }
+        return costs
       }, mode)
+      const scroller = await page.evaluateHandle(() => (window as unknown as { __listBench: ListBench }).__listBench.scroller())
+      const gaps = await scrollFrameGaps(scroller, 3000, { from: 'top' })
+      await scroller.dispose()
+      const after = await page.evaluate(() => {
+        const w = window as unknown as { __listBench?: ListBench }
+        const bench = w.__listBench!
+        const rows = bench.rowCount()
+        const text = bench.scroller().querySelector('.kit-list__foot')?.textContent ?? ''
+        bench.unmount()
+        delete w.__listBench
+        return { rows, text }
+      })
+      const m = { appends, ...after, p50: quantile(gaps, 0.5), p95: quantile(gaps, 0.95), max: Math.max(0, ...gaps), frames: gaps.length }
       const first = m.appends[0] ?? 0
       const last = m.appends[49] ?? 0
       const report = `${mode}: append page 1 ${first.toFixed(1)} ms, page 50 ${last.toFixed(1)} ms; scroll frames p50 ${m.p50.toFixed(1)} ms, p95 ${m.p95.toFixed(1)} ms, max ${m.max.toFixed(1)} ms over ${m.frames} frames (CPU x4, 1500 rows)`
