@@ -82,10 +82,10 @@ export interface OrderPageRequest {
   user_agentid: string | number
 }
 
-/** One page of the user's hot-deal orders ("0264"). */
-export async function getHotOrders(req: OrderPageRequest): Promise<OrderListBody> {
+/** Both order lists ask alike: the user's state and code filters, no type or time range. */
+async function orderPage(funcode: '0264' | '0284', req: OrderPageRequest): Promise<OrderListBody> {
   const data = {
-    funcode: '0264',
+    funcode,
     stat: req.stat,
     is_qr: req.is_qr,
     type: '',
@@ -96,6 +96,11 @@ export async function getHotOrders(req: OrderPageRequest): Promise<OrderListBody
     user_agentid: req.user_agentid,
   }
   return (await unifyAjax<OrderListBody>({ data })).data
+}
+
+/** One page of the user's hot-deal orders ("0264"). */
+export async function getHotOrders(req: OrderPageRequest): Promise<OrderListBody> {
+  return orderPage('0264', req)
 }
 
 /** One order of the user by its number ("0264", one-order form). */
@@ -174,18 +179,7 @@ export function submitRefund(req: RefundRequest): Promise<unknown> {
 
 /** One page of the user's red-packet mall orders ("0284"). */
 export async function getPacketOrders(req: OrderPageRequest): Promise<OrderListBody> {
-  const data = {
-    funcode: '0284',
-    stat: req.stat,
-    is_qr: req.is_qr,
-    type: '',
-    starttime: '',
-    endtime: '',
-    pageno: req.pageno,
-    pagesize: req.pagesize,
-    user_agentid: req.user_agentid,
-  }
-  return (await unifyAjax<OrderListBody>({ data })).data
+  return orderPage('0284', req)
 }
 
 /** Confirms receipt of a red-packet mall order ("0286", two-step); `userid` is the login record's `userid`. */
