@@ -3,11 +3,7 @@ import route from '@/router'
 import config from '@/config'
 import { getPlatformName } from '@/kit/sys'
 import { setStorageSync, getStorageSync, removeStorageSync } from '@/kit/storage'
-import { to } from '@/utils/sync'
-import { unifyAjax, md5Ajax, unifyAjaxSync, md5AjaxSync } from '@/core/unified'
-import { request, requestSync } from '@/core/rest'
-import { apiUser, apiAgent } from '@/core/paths'
-import { apiCommon } from '@/api/common'
+import { requestMembers, syncRequestMembers } from '@/request-members'
 import utils from '@/utils'
 import { detectionAppUpdate } from '@/api/update'
 import func from '@/utils/func'
@@ -55,18 +51,10 @@ export const members = {
   $func: func,
   $route: route,
   $storage: { setStorageSync, getStorageSync, removeStorageSync },
-  $apiUser: apiUser,
-  $apiAgent: apiAgent,
-  $apiCommon: apiCommon,
-  $request: request,
-  $md5Ajax: md5Ajax,
-  $unifyAjax: unifyAjax,
+  ...requestMembers,
   $platform: getPlatformName(),
   $config: config,
-  $requestSync: requestSync,
-  $md5AjaxSync: md5AjaxSync,
-  $unifyAjaxSync: unifyAjaxSync,
-  $sync: to,
+  ...syncRequestMembers,
   $platDiff: platDiff,
   $constDataConfig: constDataConfig,
 }

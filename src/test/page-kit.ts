@@ -17,11 +17,7 @@ import config from '@/config'
 import utils from '@/utils'
 import func from '@/utils/func'
 import constDataConfig from '@/utils/const-data'
-import { to } from '@/utils/sync'
-import { unifyAjax, md5Ajax, unifyAjaxSync, md5AjaxSync } from '@/core/unified'
-import { request, requestSync } from '@/core/rest'
-import { apiUser, apiAgent } from '@/core/paths'
-import { apiCommon } from '@/api/common'
+import { requestMembers, syncRequestMembers } from '@/request-members'
 import { callHook, type PageHookName } from '@/kit/router/hooks'
 import kit from '@/kit'
 import widgets from '@/components'
@@ -152,18 +148,10 @@ export function testMembers(store: Store<RootState>, route: RecordingRoute = rec
       },
       removeStorageSync: (k: string) => localStorage.removeItem(k),
     },
-    $apiUser: apiUser,
-    $apiAgent: apiAgent,
-    $apiCommon: apiCommon,
-    $request: request,
-    $md5Ajax: md5Ajax,
-    $unifyAjax: unifyAjax,
+    ...requestMembers,
     $platform: 'web' as Platform,
     $config: config,
-    $requestSync: requestSync,
-    $md5AjaxSync: md5AjaxSync,
-    $unifyAjaxSync: unifyAjaxSync,
-    $sync: to,
+    ...syncRequestMembers,
     $platDiff: { tabBarUrl: (page?: string) => page || currentRoute },
     $constDataConfig: constDataConfig,
   } satisfies Members
