@@ -1,31 +1,10 @@
 import { getImgFull, getRealImgUrl, throwError, setNavTitle } from './common'
-import {
-  getToday,
-  getBeforeToday,
-  getBeforeMonth,
-  getBeforeYear,
-  getBeforeWeekDate,
-  diffDate,
-  formatDateStr,
-  getMonthFirstDay,
-  getTypeDate,
-  toDecimal,
-} from './date'
+import * as dates from './date'
 import { checkPhone, checkPwd, formatPhone, formatName, trim, replaceAll, isEmpty } from './text'
-import { floatMul, floatSub, limitFloat } from './decimal'
-import { getRect, scrollToTop, getClientInfo, getOffset, getElSize } from './rect'
-import { cookies, showBusy, hideBusy, showToast, gotoPage } from './legacy'
-import {
-  rpxTopx,
-  pxTorpx,
-  unitConverter,
-  getPlatform,
-  getWindowHeight,
-  getWindowWidth,
-  getBarHeight,
-  getStatusBarHeight,
-  getTarBarHeight,
-} from './sys'
+import * as decimals from './decimal'
+import * as rects from './rect'
+import * as legacy from './legacy'
+import * as sys from './sys'
 import { getCompressImage } from './file'
 import {
   assembleShopsData,
@@ -44,49 +23,23 @@ export const utils = {
   getRealImgUrl,
   throwError,
   setNavTitle,
-  // dates
-  getToday,
-  getBeforeToday,
-  getBeforeMonth,
-  getBeforeYear,
-  getBeforeWeekDate,
-  diffDate,
-  formatDateStr,
-  getMonthFirstDay,
-  getTypeDate,
-  toDecimal,
+  // dates, every helper of the module
+  ...dates,
   // text and numbers
   checkPhone,
   checkPwd,
   formatPhone,
   formatName,
-  floatMul,
-  floatSub,
-  limitFloat,
   trim,
   replaceAll,
   isEmpty,
-  getRect,
-  scrollToTop,
-  cookies,
-  showBusy,
-  hideBusy,
-  showToast,
-  gotoPage,
-  // window, design units, measurement, pictures
-  rpxTopx,
-  pxTorpx,
-  unitConverter,
-  getPlatform,
-  getWindowHeight,
-  getWindowWidth,
-  getBarHeight,
-  getStatusBarHeight,
-  getTarBarHeight,
+  ...decimals,
+  // the old platform's busy, toast, cookie and page helpers
+  ...legacy,
+  // window, design units, measurement (whole modules), pictures
+  ...sys,
+  ...rects,
   getCompressImage,
-  getClientInfo,
-  getOffset,
-  getElSize,
   // shops and onboarding
   assembleShopsData,
   calculateShopsDistance,

@@ -24,24 +24,30 @@ function layout(el: HTMLElement, dims: { height: number; content: number; top?: 
   }
 }
 
+/** What the test pages share: the list mixin, the pages asked for, and an answer of `rows` rows to the page asked. */
+const answeringPage = defineComponent({
+  mixins: [pagedListMixin],
+  data: () => ({ listData: [] as { id: number }[], asked: [] as ListPage[] }),
+  methods: {
+    upCallback(page: ListPage) {
+      this.asked.push({ ...page })
+    },
+    answer(rows: number, pageCount?: number) {
+      const num = this.pagedList!.page.num
+      if (num === 1) this.listData = []
+      for (let k = 0; k < rows; k++) this.listData.push({ id: (num - 1) * 100 + k })
+      this.pagedList!.endSuccess(rows, pageCount)
+    },
+  },
+})
+
 /** A page as page builders write one: the mixin, rows through the row slot, answers told to the list. */
 function makePage(opts: { up?: Record<string, unknown>; down?: Record<string, unknown>; i?: number; index?: number } = {}) {
   return defineComponent({
     components: { PagedList },
-    mixins: [pagedListMixin],
+    mixins: [answeringPage],
     data() {
-      return { listData: [] as { id: number }[], asked: [] as ListPage[], index: opts.index }
-    },
-    methods: {
-      upCallback(page: ListPage) {
-        this.asked.push({ ...page })
-      },
-      answer(rows: number, pageCount?: number) {
-        const num = this.pagedList!.page.num
-        if (num === 1) this.listData = []
-        for (let k = 0; k < rows; k++) this.listData.push({ id: (num - 1) * 100 + k })
-        this.pagedList!.endSuccess(rows, pageCount)
-      },
+      return { index: opts.index }
     },
     template: `
       <paged-list :height="600" :up="up" :down="down" :i="i" :index="index" :rows="listData" row-key="id"
@@ -391,19 +397,7 @@ function shiftBox(el: HTMLElement, top: number) {
 function makePageScrolling() {
   return defineComponent({
     components: { PagedList },
-    mixins: [pagedListMixin],
-    data: () => ({ listData: [] as { id: number }[], asked: [] as ListPage[] }),
-    methods: {
-      upCallback(page: ListPage) {
-        this.asked.push({ ...page })
-      },
-      answer(rows: number, pageCount?: number) {
-        const num = this.pagedList!.page.num
-        if (num === 1) this.listData = []
-        for (let k = 0; k < rows; k++) this.listData.push({ id: (num - 1) * 100 + k })
-        this.pagedList!.endSuccess(rows, pageCount)
-      },
-    },
+    mixins: [answeringPage],
     template: `
       <paged-list :down="{ auto: false }" :rows="listData" row-key="id" @init="listInit" @up="upCallback">
         <template #row="{ row }"><p class="row">{{ row.id }}</p></template>
