@@ -1,3 +1,5 @@
+import type { SmsCodeBody } from '@/api/account'
+
 /**
  * The SMS-code control's countdown: 60 steps of one second, the label showing
  * the seconds left and then "重新获取". A page keeps one per page type, so a
@@ -52,6 +54,34 @@ export function makeCountdown(): SmsCountdown {
     },
   }
   return api
+}
+
+/** A page with an SMS-code control: the countdown's label and the server's token for the typed code. */
+export interface SmsCodeView extends CountdownView {
+  randnum?: string
+}
+
+/** The page's notices, as `$msg` gives them. */
+export interface SmsNotices {
+  success(text: string): unknown
+  error(e: unknown): unknown
+}
+
+/**
+ * Asks for an SMS code sent to `mobile`, the countdown running meanwhile. The
+ * answer's token is kept for the submit; a failure shows the server's text
+ * and frees the control at once.
+ */
+export async function askSmsCode(view: SmsCodeView, countdown: SmsCountdown, msg: SmsNotices, mobile: string, send: () => Promise<SmsCodeBody>): Promise<void> {
+  countdown.start(view)
+  try {
+    const body = await send()
+    if (typeof body.randnum === 'string') view.randnum = body.randnum
+    void msg.success('短信验证码已发送:' + mobile)
+  } catch (e) {
+    void msg.error(e)
+    countdown.stop('获取验证码')
+  }
 }
 
 /** Fields a login answer must never carry into the cached record. */
