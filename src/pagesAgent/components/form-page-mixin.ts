@@ -80,5 +80,16 @@ export const formPageMixin = defineComponent({
     $$getUploadUrl(variableName: string, data: Record<string, unknown>, index = 0): string {
       return storedPathOf(data, variableName, index)
     },
+    /** The stored paths of the named picture fields; when one did not upload, says so and gives none. */
+    $$uploadedPaths<K extends string>(data: Record<string, unknown>, names: readonly K[]): Record<K, string> | null {
+      const paths = {} as Record<K, string>
+      try {
+        for (const name of names) paths[name] = storedPathOf(data, name)
+      } catch {
+        this.$msg.error(uploadFailed.errMsg)
+        return null
+      }
+      return paths
+    },
   },
 })
