@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { flushPromises, mountPage } from '@/test/page-kit'
 import { operationOf } from '@/test/fake-operator'
 import ShopSearch from './shopsSearch.vue'
+import KeywordSearch from '@/components/views/keyword-search.vue'
 
 vi.mock('@/kit/http', () => import('@/test/http'))
 
@@ -27,7 +28,7 @@ function setup(answer?: (fields: Record<string, unknown>) => Answer | Promise<An
     await input.setValue(text)
     await flushPromises()
   }
-  const vm = wrapper.vm as unknown as { history: string[]; showActionSheet: boolean; onSheetSelect(a: unknown, i: number): void }
+  const vm = wrapper.vm as unknown as { history: string[] }
   const rows = () => wrapper.findAll('.shop-search__row')
   return { wrapper, sent, moves, type, vm, rows }
 }
@@ -135,12 +136,13 @@ describe('shop search', () => {
     expect((t.wrapper.get('input').element as HTMLInputElement).value).toBe('')
     expect(t.wrapper.findAll('.shop-search__tag').map((x) => x.text())).toEqual(['茶'])
     await t.wrapper.get('button[aria-label="清空搜索历史"]').trigger('click')
-    expect(t.vm.showActionSheet).toBe(true)
-    t.vm.showActionSheet = false
+    const box = t.wrapper.findComponent(KeywordSearch).vm as unknown as { showActionSheet: boolean; onSheetSelect(a: unknown, i: number): void }
+    expect(box.showActionSheet).toBe(true)
+    box.showActionSheet = false
     expect(t.vm.history).toEqual(['茶'])
-    t.vm.onSheetSelect({ name: '确定' }, 0)
+    box.onSheetSelect({ name: '确定' }, 0)
     await flushPromises()
-    expect(t.vm.showActionSheet).toBe(false)
+    expect(box.showActionSheet).toBe(false)
     expect(t.wrapper.find('.shop-search__history').exists()).toBe(false)
   })
 
