@@ -70,11 +70,27 @@ export const goodsDetailMixin = defineComponent({
     regionText(): string {
       return regionLine(this.addressVar)
     },
+    /** The specification pop-up's state, bound whole; the page adds the picture and the price as it writes them. */
+    rulePopup(): { show: boolean; name: string; selectText: string; groups: OptionGroup[]; indices: number[]; quantity: number; max: number } {
+      const r = this.rule
+      return { show: r.visible, name: this.name, selectText: r.selectText, groups: this.multiple, indices: this.multipleIndex, quantity: r.prodNum, max: r.maxNum }
+    },
+    /** What the pop-up's events do on every goods page. */
+    rulePopupOn(): { pick: (g: number, v: number) => void; quantity: (n: number) => void; done: () => void; close: () => void; buy: () => void } {
+      return { pick: this.pickValue, quantity: this.setPopupQuantity, done: this.closeRulePopup, close: this.closeRulePopup, buy: this.buyFromPopup }
+    },
     chosenCell(): string {
       return `${this.rule.prodNum}${text(this.goods?.valuation_unit)}，${this.rule.selectText || '可选服务'}`
     },
   },
   methods: {
+    /** The page's own buy step. */
+    async onBuy(): Promise<void> {},
+    /** "立即购买" in the pop-up: its choice is taken over, then the page buys. */
+    buyFromPopup(): void {
+      this.takeOver()
+      void this.onBuy()
+    },
     /** The pop-up's largest quantity; each page gives its own rule. */
     popupMax(): number {
       return 1
