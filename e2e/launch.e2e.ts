@@ -181,7 +181,7 @@ test.describe('contact', () => {
   test('the hotline row places a call to the service hotline', async ({ page, sim }) => {
     await openApp(page, sim, '/pagesUser/contact/contact')
     await expect(page.getByText('沐禾精选服务热线')).toBeVisible()
-    await page.getByRole('button', { name: /拨打沐禾精选服务热线/ }).click()
+    await page.getByRole('button', { name: /沐禾精选服务热线，拨打/ }).click()
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __kitTest?: { calls?: unknown[] } }).__kitTest?.calls ?? []))
       .toContainEqual({ api: 'makePhoneCall', args: ['400-800-1234'] })
