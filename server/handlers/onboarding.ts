@@ -63,6 +63,17 @@ function merchantOf(b: Record<string, unknown>): MerchantRecord | string {
   return m
 }
 
+/** The merchant a save names, with the step's fields written onto it (its own keys stay). */
+function savedStep(b: Record<string, unknown>): MerchantRecord | string {
+  const m = merchantOf(b)
+  if (typeof m === 'string') return m
+  const { agentid: _a, userId: _u, ...fields } = b
+  void _a
+  void _u
+  Object.assign(m, fields)
+  return m
+}
+
 const STEP0 = [
   'agentid',
   'userId',
@@ -88,12 +99,8 @@ rest('POST', '/pvnsys/moblieapp/AgentSaveNewJjOne', ({ body }) => {
   const b = bodyOf(body)
   const err = keyOrderError(b, STEP0, STEP0) ?? storedPictureError(b, ['business_img', 'idcards_back', 'idcards_front'])
   if (err) return fail(err)
-  const m = merchantOf(b)
+  const m = savedStep(b)
   if (typeof m === 'string') return fail(m)
-  const { agentid: _a, userId: _u, ...fields } = b
-  void _a
-  void _u
-  Object.assign(m, fields)
   m.one_type_name = SHOP_TYPES.find((t) => String(t.typeid) === text(b.one_type))?.typename ?? ''
   return success({ legal: m.legal, compaddress: m.compaddress, mobileNo: m.mobileNo })
 })
@@ -135,12 +142,8 @@ rest('POST', '/pvnsys/moblieapp/AgentSaveNewJjTwo', ({ body }) => {
     storedPictureError(b, nonLegal ? [...pictures, 'power_attorney', 'legal_idcards_front', 'legal_idcards_back'] : pictures)
   if (err) return fail(err)
   if (text(b.compaddress).length <= 5) return fail('经营地址长度必须大于5')
-  const m = merchantOf(b)
+  const m = savedStep(b)
   if (typeof m === 'string') return fail(m)
-  const { agentid: _a, userId: _u, ...fields } = b
-  void _a
-  void _u
-  Object.assign(m, fields)
   m.proareaid = text(b.prov_cd)
   m.cityareaid = text(b.city)
   m.province = areaName(text(b.prov_cd))
@@ -173,12 +176,8 @@ rest('POST', '/pvnsys/moblieapp/AgentSaveNewJjThree', ({ body }) => {
   for (const rate of ['rate_sxf', 'rate_ys']) {
     if (rate in b && !(typeof b[rate] === 'number' && (b[rate] as number) >= 0 && (b[rate] as number) <= 100)) return fail(rate + '费率错误')
   }
-  const m = merchantOf(b)
+  const m = savedStep(b)
   if (typeof m === 'string') return fail(m)
-  const { agentid: _a, userId: _u, ...fields } = b
-  void _a
-  void _u
-  Object.assign(m, fields)
   // the data is complete: the merchant waits to be sent to LeShua
   if (passOf(m) === 3) {
     m.pass = 5
