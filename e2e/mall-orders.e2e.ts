@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, topRoute, type Sim } from './fixtures'
-import { launch, pushRoute, scrollFrameGaps } from './helpers'
+import { launch, pushRoute, quantile, scrollFrameGaps } from './helpers'
 
 /**
  * Hot-deal orders: the order list by state, an in-store order's codes and
@@ -400,11 +400,6 @@ test.describe('red-packet ledgers', () => {
 })
 
 test.describe('long ledgers', () => {
-  const quantile = (xs: number[], q: number) => {
-    const s = [...xs].sort((a, b) => a - b)
-    return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN
-  }
-
   test('50 pages of spent vouchers: the list still scrolls smoothly', { tag: '@perf' }, async ({ page, sim }, info) => {
     test.setTimeout(180_000)
     await sim.switches({ ledgerRows: 1500 })
