@@ -1,4 +1,7 @@
 import { defineComponent } from 'vue'
+import type { PageQuery } from '@/kit/router'
+import { frameWidth } from '@/kit/sys'
+import { firstLoadMixin } from '@/mixins/first-load'
 import { getRuleTypes } from '@/api/mall'
 import { apiCommon, type AddressData } from '@/api/common'
 import { splitGoodsCoverUrls, type MediaItem } from '@/utils/func'
@@ -15,6 +18,13 @@ import {
   type OptionGroup,
   type OrderDraft,
 } from './goods'
+import GoodsBanner from './goods-banner.vue'
+import GoodsSummary from './goods-summary.vue'
+import GoodsBuyCells from './goods-buy-cells.vue'
+import GoodsRulePopup from './goods-rule-popup.vue'
+import GoodsShareSheet from './goods-share-sheet.vue'
+import GoodsDetailFoot from './goods-detail-foot.vue'
+import GoodsBottomBar from './goods-bottom-bar.vue'
 
 /** A failure's own words, for the text after "获取分享服务列表失败：". */
 function failureWords(e: unknown): string {
@@ -35,8 +45,11 @@ export function goodsSharePath(type: 'hot' | 'redPacket', userId: unknown, goods
  * buy steps, and says how many units the pop-up allows (`popupMax`).
  */
 export const goodsDetailMixin = defineComponent({
+  components: { GoodsBanner, GoodsSummary, GoodsBuyCells, GoodsRulePopup, GoodsShareSheet, GoodsDetailFoot, GoodsBottomBar },
+  mixins: [firstLoadMixin],
   data() {
     return {
+      options: {} as PageQuery,
       goods: null as GoodsFields | null,
       banner: [] as MediaItem[],
       bannerIndex: 0,
@@ -59,7 +72,18 @@ export const goodsDetailMixin = defineComponent({
       collectType: 1 as 1 | 2,
     }
   },
+  onLoad(query: PageQuery) {
+    this.options = query
+    this.bannerHeight = this.$store.state.gConfig.windowWidth || frameWidth()
+  },
   computed: {
+    /** The cells' purchase choice and street address, bound whole with their taps. */
+    buyCells(): { chosen: string; detail: string | null } {
+      return { chosen: this.chosenCell, detail: this.addressVar ? text(this.addressVar.detail_address) : null }
+    },
+    buyCellsOn(): { choose: () => Promise<void>; address: () => void } {
+      return { choose: this.showRulePopup, address: this.openAddressList }
+    },
     name(): string {
       return text(this.goods?.goodsname)
     },
