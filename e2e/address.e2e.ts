@@ -139,7 +139,7 @@ test.describe('the map place picker', () => {
   test('"定位" shows the places around the current position; a drag asks once after it ends, a row tap not at all; "确定" fills the editor', async ({ page, sim, consoleErrors }) => {
     const picker = await openPicker(page, sim)
     await expect(picker.getByRole('heading', { name: '搜索地址' })).toBeVisible()
-    const firstTitle = (await picker.locator('.picker__row-title').first().textContent()) ?? ''
+    const firstTitle = (await picker.locator('.place-list__title').first().textContent()) ?? ''
     await expect(picker.locator('.picker__title')).toHaveText(`[当前]${firstTitle}`)
     await page.waitForTimeout(400)
     const start = await geocoderCalls(sim)
@@ -160,13 +160,13 @@ test.describe('the map place picker', () => {
     const rows = picker.locator('.picker__row')
     await expect(rows.first()).toBeVisible()
     const second = rows.nth(1)
-    const title = (await second.locator('.picker__row-title').textContent()) ?? ''
+    const title = (await second.locator('.place-list__title').textContent()) ?? ''
     await second.click()
     await expect(picker.locator('.picker__title')).toHaveText(`[当前]${title}`)
     await page.waitForTimeout(500)
     expect(await geocoderCalls(sim)).toHaveLength(2)
 
-    const address = (await second.locator('.picker__row-address').textContent()) ?? ''
+    const address = (await second.locator('.place-list__address').textContent()) ?? ''
     await picker.locator('.picker__detail').fill('3栋')
     await picker.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe(EDIT)
@@ -189,7 +189,7 @@ test.describe('the map place picker', () => {
     await search.getByRole('searchbox', { name: '请输入地址' }).fill('越秀')
     const row = search.locator('.map-search__row').first()
     await expect(row).toBeVisible()
-    const title = (await row.locator('.map-search__title').textContent()) ?? ''
+    const title = (await row.locator('.place-list__title').textContent()) ?? ''
     await row.click()
     await expect.poll(() => topRoute(page)).toBe(PICKER)
     await expect(picker.locator('.picker__title')).toHaveText(`[当前]${title}`)
