@@ -246,3 +246,37 @@ for (const area of ['discovery, signed out', 'discovery and shops', 'user centre
     expect(found).toEqual([])
   })
 }
+
+test('the pop-ups the pages open pass axe too', async ({ page, sim }) => {
+  test.setTimeout(120_000)
+  const seed = await sim.seed<Seed>()
+  await signIn(page, sim, 'user')
+  const found: string[] = []
+  const top = () => page.locator('section.kit-page:visible').last()
+  const check = async (where: string, open: () => Promise<void>) => {
+    await open()
+    await expect(page.locator('.van-popup:visible').last()).toBeVisible()
+    await page.waitForTimeout(400)
+    found.push(...(await findings(page)).map((f) => `${where}: ${f}`))
+  }
+  const visit = async (address: string) => {
+    await openApp(page, sim, address)
+    await page.reload()
+    await settle(page, address.split('?')[0]!.slice(1))
+  }
+
+  await visit(`/pagesMall/hot/orderRefund/orderRefund?data=${json(orderView(hotOrders().find((o) => o.order_id === seed.orders.hot.mailShipped)!))}`)
+  await check('refund picker', () => top().getByRole('button', { name: /货物状态/ }).click())
+
+  await visit('/pagesUser/wallet/withdraw')
+  await check('withdrawal ways', () => top().getByRole('button', { name: /选择提现方式/ }).click())
+
+  await visit(`/pagesMall/hot/productDetail/productDetail?id=${seed.mall.hot.spec}`)
+  await check('specification pop-up', () => top().getByRole('button', { name: /已选/ }).click())
+  await page.locator('.van-popup:visible').last().getByRole('button', { name: '立即购买' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pagesMall/hot/submitOrder/submitOrder')
+  await page.waitForLoadState('networkidle')
+  await check('pay sheet', () => top().getByRole('button', { name: '确认支付' }).click())
+
+  expect(found).toEqual([])
+})
