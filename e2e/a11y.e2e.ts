@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { AxeBuilder } from '@axe-core/playwright'
 import { test, expect, openApp, topRoute, signIn } from './fixtures'
-import { unnamedControls } from './helpers'
+import { openFullLayout, unnamedControls } from './helpers'
 import { hotOrders, packetOrders, orderView } from '../server/fixtures/orders'
 
 /**
@@ -292,4 +292,23 @@ test('the form pickers of the agent pages pass axe too', async ({ page, sim }) =
   await expect(page.locator('.van-popup:visible').last()).toBeVisible()
   await page.waitForTimeout(400)
   expect((await findings(page)).map((f) => `province picker: ${f}`)).toEqual([])
+})
+
+test('the tabs of the full layout pass axe, signed in', async ({ page, sim }) => {
+  test.setTimeout(90_000)
+  await signIn(page, sim, 'user')
+  await openApp(page, sim, '/pagesUser/contact/contact')
+  await settle(page, 'pagesUser/contact/contact')
+  await openFullLayout(page)
+  const top = () => page.locator('section.kit-page:visible').last()
+  await expect(top().getByRole('heading', { name: /精选爆品/ })).toBeVisible()
+  const found: string[] = []
+  for (const tab of ['首页', '我的']) {
+    await top().getByRole('button', { name: tab, exact: true }).click()
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(400)
+    found.push(...(await findings(page)).map((f) => `full layout, ${tab}: ${f}`))
+    found.push(...(await unnamedControls(page)).map((f) => `full layout, ${tab}: unnamed: ${f}`))
+  }
+  expect(found).toEqual([])
 })
