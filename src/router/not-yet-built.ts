@@ -17,6 +17,8 @@ export const WIDGETS_IN_PAGE_FOLDERS: readonly string[] = [
   '/pagesMall/red-envelope/mall/pay-way',
   '/pagesMall/red-envelope/mall/prod-list/prod-list',
   '/pagesMall/common/goods-banner',
+  '/pagesMall/common/goods-buy-cells',
+  '/pagesMall/common/goods-summary',
   '/pagesMall/common/goods-bottom-bar',
   '/pagesMall/common/goods-detail-foot',
   '/pagesMall/common/goods-rule-popup',

@@ -2,6 +2,8 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, markRaw } from 'vue'
 import { mount } from '@/test/page-kit'
 import { makeStore } from '@/store'
+// the update pop-up is registered lazily; loaded up front, its import never outlives a test's environment
+import '@/components/basic/app-update-popup.vue'
 
 // every slot gets a recording tab, so the protocol is seen whatever tabs the build holds
 const calls: string[] = []
