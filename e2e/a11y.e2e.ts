@@ -274,7 +274,7 @@ test('the pop-ups the pages open pass axe too', async ({ page, sim }) => {
   await check('withdrawal ways', () => top().getByRole('button', { name: /选择提现方式/ }).click())
 
   await visit(`/pagesMall/hot/productDetail/productDetail?id=${seed.mall.hot.spec}`)
-  await check('specification pop-up', () => top().getByRole('button', { name: /已选/ }).click())
+  await check('option pop-up', () => top().getByRole('button', { name: /已选/ }).click())
   await page.locator('.van-popup:visible').last().getByRole('button', { name: '立即购买' }).click()
   await expect.poll(() => topRoute(page)).toBe('pagesMall/hot/submitOrder/submitOrder')
   await page.waitForLoadState('networkidle')

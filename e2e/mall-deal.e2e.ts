@@ -54,7 +54,7 @@ test.describe('hot-deal detail and submission', () => {
     await card.first().click()
     await expect.poll(() => topRoute(page)).toBe(HOT_DETAIL.slice(1))
 
-    // signed out: the allowance is the guest's, and the buy asks to sign in after the specification step
+    // signed out: the allowance is the guest's, and the buy asks to sign in after the option step
     const detail = top(page)
     await expect(detail.getByText('邮寄到家')).toBeVisible()
     await expect(detail.getByText('剩余购买3次')).toBeVisible()

@@ -1,6 +1,6 @@
 /**
  * The mall's function codes and paths: hot deals (list and search "0259",
- * one goods "0265", remaining allowance "0261"), specification rules
+ * one goods "0265", remaining allowance "0261"), option rules
  * ("0228", two-step), the red-packet mall (two REST paths and "0353"), and
  * cash payments of upgrade cards ("0341" WeChat Pay, "0342" Alipay) with the
  * payment provider's notification, which applies the card's grade, and

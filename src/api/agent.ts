@@ -225,8 +225,10 @@ export async function getWithdrawRecords(req: WithdrawRecordsRequest): Promise<L
 
 // ---- ledgers ---------------------------------------------------------------------------
 
-/** Rewards, turnover dividends and target-reached awards share one request. */
-export type LedgerCode = '0343' | '0344' | '0347'
+/** Rewards, turnover dividends and target-reached awards share one request shape. */
+export type LedgerKind = 'reward' | 'dividend' | 'award'
+
+const LEDGER_CODES: Record<LedgerKind, string> = { reward: '0343', dividend: '0344', award: '0347' }
 
 export interface LedgerRequest {
   taccountid: Figure
@@ -238,8 +240,8 @@ export interface LedgerRequest {
 }
 
 /** A reward, dividend or award ledger, one page ("0343", "0344", "0347"). */
-export async function getLedger(funcode: LedgerCode, req: LedgerRequest): Promise<LedgerPageBody<LedgerRow>> {
-  const data = { funcode, taccountid: req.taccountid, pageno: req.pageno, pagesize: req.pagesize, starttime: req.starttime, endtime: req.endtime, usetype: req.usetype }
+export async function getLedger(kind: LedgerKind, req: LedgerRequest): Promise<LedgerPageBody<LedgerRow>> {
+  const data = { funcode: LEDGER_CODES[kind], taccountid: req.taccountid, pageno: req.pageno, pagesize: req.pagesize, starttime: req.starttime, endtime: req.endtime, usetype: req.usetype }
   return (await unifyAjax<LedgerPageBody<LedgerRow>>({ data })).data
 }
 

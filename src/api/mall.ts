@@ -28,7 +28,7 @@ export interface GoodsRecord extends GoodsMedia {
   /** The purchase limit of one user. */
   frequency?: string | number
   valuation_unit?: string
-  /** The specification rule; empty when the goods has none. */
+  /** The option rule; empty when the goods has none. */
   ruletype_id?: string | number | null
   bar_code?: string | number
   [key: string]: unknown
@@ -94,7 +94,7 @@ export async function getAllowance(req: AllowanceRequest): Promise<AllowanceBody
   return (await unifyAjax<AllowanceBody>({ data: { funcode: '0261', user_agentid: req.user_agentid, good_id: req.good_id } })).data
 }
 
-/** One option group of a specification rule, as "0228" lists it. */
+/** One option group of an option rule, as "0228" lists it. */
 export interface RuleTypeRow {
   ruletype_name?: string
   agentStoreRulelist?: Array<{ rule_name?: string; [key: string]: unknown }> | null
@@ -105,7 +105,7 @@ export interface RuleTypeBody extends UnifiedBody {
   ruleTypelist?: RuleTypeRow[] | null
 }
 
-/** The option groups of a specification rule ("0228", two-step with nothing of its own in the first step). */
+/** The option groups of an option rule ("0228", two-step with nothing of its own in the first step). */
 export async function getRuleTypes(ruleid: string | number): Promise<RuleTypeBody> {
   return (await md5Ajax<RuleTypeBody>({ funcode: '0228', encrypt: { data: {} }, request: { ruleid } })).data
 }

@@ -40,7 +40,7 @@ export function goodsSharePath(type: 'hot' | 'redPacket', userId: unknown, goods
 
 /**
  * What the hot-deal and the red-packet goods pages share: the banner, the
- * specification pop-up and the purchase choice it hands over, the delivery
+ * option pop-up and the purchase choice it hands over, the delivery
  * address, the favourite and the share. Each page adds its own loading and
  * buy steps, and says how many units the pop-up allows (`popupMax`).
  */
@@ -94,7 +94,7 @@ export const goodsDetailMixin = defineComponent({
     regionText(): string {
       return regionLine(this.addressVar)
     },
-    /** The specification pop-up's state, bound whole; the page adds the picture and the price as it writes them. */
+    /** The option pop-up's state, bound whole; the page adds the picture and the price as it writes them. */
     rulePopup(): { show: boolean; name: string; selectText: string; groups: OptionGroup[]; indices: number[]; quantity: number; max: number } {
       const r = this.rule
       return { show: r.visible, name: this.name, selectText: r.selectText, groups: this.multiple, indices: this.multipleIndex, quantity: r.prodNum, max: r.maxNum }
@@ -141,7 +141,7 @@ export const goodsDetailMixin = defineComponent({
       this.$route.push({ route: '/pagesUser/address/address' })
     },
 
-    // ---- specification pop-up ----------------------------------------------------------
+    // ---- option pop-up ----------------------------------------------------------
     needsGroups(): boolean {
       return text(this.goods?.ruletype_id) !== '' && !this.groupsLoaded
     },

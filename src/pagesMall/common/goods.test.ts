@@ -46,7 +46,7 @@ describe('reading the goods a detail page is opened with', () => {
   })
 })
 
-describe('specification groups', () => {
+describe('option groups', () => {
   const groups = optionGroups([
     { ruletype_name: '规格', agentStoreRulelist: [{ rule_name: '大杯' }, { rule_name: '小杯' }] },
     { ruletype_name: '温度', agentStoreRulelist: [{ rule_name: '冰' }, { rule_name: '热' }] },

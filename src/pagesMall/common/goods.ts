@@ -4,7 +4,7 @@ import type { AddressData } from '@/api/common'
 
 /**
  * The purchase rules both goods detail pages share: reading the goods row a
- * page is opened with, the option groups of a specification rule, the
+ * page is opened with, the option groups of an option rule, the
  * quantity limit of the pop-up, the order draft handed to the submit page,
  * and the records the submit pages hand to their pay sheets.
  */
@@ -53,7 +53,7 @@ export function readGoodsQuery(data: unknown, decode: boolean): GoodsFields | nu
 /** What the detail page shows when the goods cannot be read. */
 export const GOODS_BROKEN = '商品信息有误'
 
-// ---- specification groups -----------------------------------------------------
+// ---- option groups -----------------------------------------------------
 
 /** One option group of the pop-up: its title and the names of its values. */
 export interface OptionGroup {

@@ -101,7 +101,7 @@ describe('the hot-deal page', () => {
     expect(p.operator.of('0228')).toHaveLength(1)
   })
 
-  it('a guest passes the allowance and specification steps and is then asked to sign in', async () => {
+  it('a guest passes the allowance and option steps and is then asked to sign in', async () => {
     const p = await detail(ROW, { retCode: '0000', frequency: 1 }, false)
     expect(p.operator.of('0261')[0]?.fields.user_agentid).toBe('111')
     await p.d.onBuy()
