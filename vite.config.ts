@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url'
 import { dirname, relative } from 'node:path'
 import { precompress } from './scripts/precompress'
 import { hostsFromEnv, inlineScripts, metaPolicy } from './server/csp'
+import { FRAME_WIDGETS, widgetsNamedIn } from './src/components/frame-widgets'
+import { startChunks } from './scripts/start-chunks'
 
 const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
@@ -98,15 +100,41 @@ function firstPagePreload(): Plugin {
           for (const i of chunks.get(file)?.imports ?? []) walk(i, into)
         }
         walk(entry.fileName, loaded)
+        // the globally registered widgets load on their own when a page first draws one, which would
+        // be one more round trip after the page's files: a page's list names those its templates draw
+        const chunkOf = (id: string) => [...chunks.values()].find((c) => c.moduleIds.includes(id))?.fileName
+        const widgets = new Map(Object.entries(FRAME_WIDGETS).flatMap(([tag, file]) => {
+          const f = chunkOf(root + file)
+          return f ? [[tag, f] as const] : []
+        }))
+        const drawn = (files: Set<string>) => {
+          for (const f of [...files]) {
+            for (const tag of widgetsNamedIn(chunks.get(f)?.code ?? '')) {
+              const w = widgets.get(tag)
+              if (w && !files.has(w)) {
+                walk(w, files)
+                drawn(files)
+              }
+            }
+          }
+        }
         const table: Record<string, string[]> = {}
+        // a page module lives in the chunk that is its own, or in a chunk it shares with the pages drawn with it
+        const pageChunks = new Map<string, (typeof bundle)[string] & { type: 'chunk' }>()
         for (const c of chunks.values()) {
-          const id = c.facadeModuleId ?? ''
-          if (!c.isDynamicEntry || !id.startsWith(root) || !/^pages[A-Za-z]*\//.test(id.slice(root.length)) || id.includes('/components/')) continue
+          for (const id of c.moduleIds) {
+            if (!id.startsWith(root) || !/^pages[A-Za-z]*\/.*\.vue$/.test(id.slice(root.length)) || id.includes('/components/')) continue
+            if (!pageChunks.has(id) || c.facadeModuleId === id) pageChunks.set(id, c)
+          }
+        }
+        for (const [id, c] of pageChunks) {
+          if (loaded.has(c.fileName)) continue
           const files = new Set<string>()
           walk(c.fileName, files)
+          drawn(files)
           const own = [...files].filter((f) => !loaded.has(f))
           const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
-          table['/' + id.slice(root.length).replace(/\.vue$/, '')] = [...own, ...css]
+          table['/' + id.slice(root.length).replace(/\.vue$/, '')] = [...new Set([...own, ...css])]
         }
         const code =
           `(function(t){var p='/'+location.hash.replace(/^#\\/?/,'').split('?')[0],f=t[p]||[];` +
@@ -119,10 +147,13 @@ function firstPagePreload(): Plugin {
   }
 }
 
+const start = startChunks()
+
 export default defineConfig({
   base: './',
   plugins: [
     // before the policy, which names the hashes of the page's inline scripts
+    start.plugin,
     firstPagePreload(),
     cspMeta(),
     vantIconFontInline(),
@@ -140,10 +171,15 @@ export default defineConfig({
   },
   build: {
     manifest: true,
-    // the size report builds the floor page beside the app with the same settings
-    rollupOptions: process.env.SIZE_FLOOR
-      ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), floor: fileURLToPath(new URL('./perf/floor.html', import.meta.url)) } }
-      : undefined,
+    rolldownOptions: {
+      // the size report builds the floor page beside the app with the same settings
+      input: process.env.SIZE_FLOOR
+        ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), floor: fileURLToPath(new URL('./perf/floor.html', import.meta.url)) }
+        : undefined,
+      // modules in the start files run in the order their imports give, whichever file holds them
+      experimental: { onDemandWrapping: true },
+      output: { strictExecutionOrder: true, codeSplitting: { groups: start.groups } },
+    },
     target: 'es2020',
     chunkSizeWarningLimit: 200,
   },

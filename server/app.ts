@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
+import compress from '@fastify/compress'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import * as log from './log'
@@ -77,7 +78,12 @@ export async function buildSim(opts: SimOptions = {}): Promise<FastifyInstance> 
   })
 
   // ---- the operator server --------------------------------------------------
-  await registerEndpoints(app)
+  // its answers go compressed to a client that takes it, as an operator server's front does;
+  // the app's files (below) come already compressed from the build and are left as they are
+  await app.register(async (api) => {
+    await api.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] })
+    await registerEndpoints(api)
+  })
 
   // ---- the built app --------------------------------------------------------
   if (opts.distDir && existsSync(opts.distDir)) {

@@ -1,4 +1,3 @@
-import axios from 'axios'
 import { kitSettings } from './settings'
 
 /**
@@ -70,6 +69,8 @@ const is2xx = (status: number) => status >= 200 && status < 300
 
 /** The browser transport: the app's HTTP library, reading the body as a blob. */
 export const axiosTransport: Transport = async (url, { signal, onProgress }) => {
+  // loaded when a download begins: the app's start needs none of it
+  const { default: axios } = await import('axios')
   const res = await axios.get<Blob>(url, {
     responseType: 'blob',
     signal,

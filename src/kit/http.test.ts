@@ -71,6 +71,15 @@ describe('http request', () => {
     expect(seen.body).toBe('')
   })
 
+  it('names no body type when it sends no body, as a JSON server refuses an empty JSON body', async () => {
+    for (const method of ['POST', 'GET']) {
+      await httpRequest({ url: base + '/bare', method, header: { 'content-type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' } })
+      expect(seen.method).toBe(method)
+      expect(seen.type).toBeUndefined()
+      expect(seen.body).toBe('')
+    }
+  })
+
   it('resolves any completed exchange with its status, body and headers', async () => {
     const ok = await httpRequest({ url: base + '/json' })
     expect(ok).toMatchObject({ statusCode: 200, data: { ok: true } })

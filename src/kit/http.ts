@@ -1,10 +1,11 @@
-import axios, { AxiosError, type AxiosRequestConfig } from 'axios'
-
 /**
  * The HTTP client the request layers stand on. Every completed exchange
  * resolves, whatever its status; only a request that gets no answer rejects,
  * and then with nothing but a readable text: the request's address, headers
  * and body never travel in a failure, because failures end up on screen.
+ *
+ * It stands on the platform's own `fetch`: every page's first data goes
+ * through here, and a client library would be part of the first download.
  */
 
 /** The app's network time-out for requests. */
@@ -81,32 +82,13 @@ function readBody(raw: unknown, dataType: HttpRequestOptions['dataType']): unkno
   }
 }
 
-function plainHeaders(h: unknown): Record<string, string> {
+function plainHeaders(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
-  const src = h && typeof (h as { toJSON?: unknown }).toJSON === 'function' ? (h as { toJSON(): unknown }).toJSON() : h
-  if (src && typeof src === 'object') {
-    for (const [k, v] of Object.entries(src as Record<string, unknown>)) {
-      if (v !== undefined && v !== null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v)
-    }
-  }
+  h.forEach((v, k) => (out[k.toLowerCase()] = v))
   return out
 }
 
-/** The failure text of a request that got no answer. */
-export function failureOf(err: unknown): HttpFailure {
-  if (err instanceof AxiosError) {
-    if (err.code === AxiosError.ETIMEDOUT || err.code === AxiosError.ECONNABORTED) return { errMsg: TIMED_OUT }
-    if (err.code === AxiosError.ERR_NETWORK || !err.response) {
-      // Node's client names the socket error; the browser's says only "Network Error"
-      return { errMsg: NETWORK_FAILED }
-    }
-    return { errMsg: err.message || NETWORK_FAILED }
-  }
-  if (err instanceof Error && err.message) return { errMsg: err.message }
-  return { errMsg: NETWORK_FAILED }
-}
-
-export function httpRequest<T = unknown>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
+export async function httpRequest<T = unknown>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
   const method = (opts.method ?? 'GET').toUpperCase()
   const header: Record<string, string> = { ...(opts.header ?? {}) }
   let url = opts.url
@@ -124,25 +106,25 @@ export function httpRequest<T = unknown>(opts: HttpRequestOptions): Promise<Http
     }
   }
 
-  const config: AxiosRequestConfig = {
-    url,
-    method,
-    headers: header,
-    data: body,
-    timeout: opts.timeout ?? REQUEST_TIMEOUT,
-    responseType: 'text',
-    // the body is read here, so a non-JSON answer reaches the caller as text
-    transformResponse: [(raw: unknown) => raw],
-    validateStatus: () => true,
-    transitional: { clarifyTimeoutError: true },
-  }
+  // a request without a body names no body type (a server may refuse an empty JSON body)
+  if (body === undefined) for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
 
-  return axios.request<unknown>(config).then(
-    (res): HttpResponse<T> => ({
-      statusCode: res.status,
-      data: readBody(res.data, opts.dataType) as T,
-      header: plainHeaders(res.headers),
-    }),
-    (err: unknown) => Promise.reject(failureOf(err)),
-  )
+  // the time-out covers the whole exchange, the body's arrival included
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, opts.timeout ?? REQUEST_TIMEOUT)
+  try {
+    const res = await fetch(url, { method, headers: header, body, signal: controller.signal })
+    const text = await res.text()
+    return { statusCode: res.status, data: readBody(text, opts.dataType) as T, header: plainHeaders(res.headers) }
+  } catch {
+    // whatever the platform says (a socket error, "Failed to fetch") stays here: the text names no request
+    const failure: HttpFailure = { errMsg: timedOut ? TIMED_OUT : NETWORK_FAILED }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
 }

@@ -1,6 +1,6 @@
-import axios from 'axios'
+import axios, { AxiosError } from 'axios'
 import { readFile } from './image'
-import { failureOf, REQUEST_TIMEOUT, type HttpFailure } from './http'
+import { NETWORK_FAILED, REQUEST_TIMEOUT, TIMED_OUT, type HttpFailure } from './http'
 
 /**
  * File upload as a multipart POST. `uploadFile` is the platform's raw call:
@@ -29,6 +29,18 @@ export interface UploadFileResponse {
   statusCode: number
   /** The body as the server sent it, as text. */
   data: string
+}
+
+/** The failure text of an upload that got no answer. */
+function failureOf(err: unknown): HttpFailure {
+  if (err instanceof AxiosError) {
+    if (err.code === AxiosError.ETIMEDOUT || err.code === AxiosError.ECONNABORTED) return { errMsg: TIMED_OUT }
+    // Node's client names the socket error; the browser's says only "Network Error"
+    if (err.code === AxiosError.ERR_NETWORK || !err.response) return { errMsg: NETWORK_FAILED }
+    return { errMsg: err.message || NETWORK_FAILED }
+  }
+  if (err instanceof Error && err.message) return { errMsg: err.message }
+  return { errMsg: NETWORK_FAILED }
 }
 
 export const FILE_UNREADABLE = '上传的文件读取失败'

@@ -1,0 +1,72 @@
+import type { Plugin } from 'vite'
+import { fileURLToPath } from 'node:url'
+import { FRAME_WIDGETS, widgetsNamedIn } from '../src/components/frame-widgets'
+
+/**
+ * How the code of a start is cut into files. A phone opens six connections to
+ * a host over HTTP/1.1, so a first page made of thirty small shared chunks
+ * waits in line for them, a round trip each. The pages a start opens get their
+ * code in a few files instead:
+ *
+ * - `app`: everything the entry page loads, the launch page with it;
+ * - one file per start page with what it needs beyond that, the frame widgets
+ *   its templates draw included;
+ * - `start-shared`: what more than one start page needs.
+ *
+ * Every other page keeps the bundler's own splitting; a module it shares with a
+ * start page comes from that page's file, which a start has mostly fetched.
+ */
+export const START_PAGES: Readonly<Record<string, string>> = {
+  'start-tabs': 'src/pages/tabBar/index.vue',
+  'start-shop': 'src/pagesShop/shopsDetails/shopsDetails.vue',
+}
+
+const root = fileURLToPath(new URL('../', import.meta.url))
+const srcFile = (path: string) => root + path
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[]; code: string | null } | null
+}
+
+/** The modules the entry loads, and for each start page those it loads beyond them. */
+export function startSets(graph: ModuleGraph): { entry: Set<string>; pages: Map<string, Set<string>> } {
+  const entry = new Set<string>()
+  const walk = (id: string, into: Set<string>, skip?: Set<string>) => {
+    if (into.has(id) || skip?.has(id)) return
+    const info = graph.getModuleInfo(id)
+    if (!info) return
+    into.add(id)
+    for (const i of info.importedIds) walk(i, into, skip)
+    // a frame widget the template draws loads on its own, one round trip after the page: it comes with the page
+    if (skip) for (const tag of widgetsNamedIn(info.code ?? '')) walk(srcFile('src/' + FRAME_WIDGETS[tag]), into, skip)
+  }
+  for (const id of graph.getModuleIds()) if (graph.getModuleInfo(id)?.isEntry) walk(id, entry)
+  const pages = new Map<string, Set<string>>()
+  for (const [name, file] of Object.entries(START_PAGES)) {
+    const own = new Set<string>()
+    walk(srcFile(file), own, entry)
+    pages.set(name, own)
+  }
+  return { entry, pages }
+}
+
+/** The build plugin that reads the graph, and the chunk groups that stand on what it read. */
+export function startChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id: string) => boolean; priority: number }> } {
+  let sets: ReturnType<typeof startSets> = { entry: new Set(), pages: new Map() }
+  const plugin: Plugin = {
+    name: 'start-chunks',
+    apply: 'build',
+    // the whole graph is known here, before any chunk is made
+    buildEnd() {
+      sets = startSets(this as unknown as ModuleGraph)
+    },
+  }
+  const shared = (id: string) => [...sets.pages.values()].filter((s) => s.has(id)).length > 1
+  const groups = [
+    { name: 'app', test: (id: string) => sets.entry.has(id), priority: 30 },
+    { name: 'start-shared', test: shared, priority: 20 },
+    ...Object.keys(START_PAGES).map((name) => ({ name, test: (id: string) => !!sets.pages.get(name)?.has(id), priority: 10 })),
+  ]
+  return { plugin, groups }
+}
