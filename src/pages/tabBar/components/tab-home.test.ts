@@ -235,6 +235,31 @@ describe('home tab', () => {
       expect(vm.menuVar.mainList.map((m) => m.businessid)).toEqual(['', '1001'])
     })
 
+    it.each([
+      ['the first banner picture is drawn', [{ advUrl: 'http://img.test/', advImg: 'b1.png' }], true],
+      ['there is no banner at all', [], false],
+    ])('draw the rows once %s', async (_case, banners, waits) => {
+      const { w, vm, pending } = harness()
+      vm.$$init()
+      const page = vm.upCallback({ num: 1, size: 30 })
+      answer(pending, '0335').resolve({ data: { list: [{ id: 'g1', goodsimg: '/g1.jpg' }], totalPage: 1 } })
+      await page
+      await flushPromises()
+      const rowPicture = () => w.find('.prod-card__pic').attributes('src')
+      // the banner list is still on its way: nothing shares its line yet
+      expect(w.find('.prod-card__pic').exists()).toBe(false)
+      answer(pending, '0109').resolve({ data: { list: banners } })
+      await flushPromises()
+      if (waits) {
+        expect(w.find('.prod-card__pic').exists()).toBe(false)
+        await w.get('.home-banner .app-image').trigger('load')
+        // released once the frame showing the banner has been drawn
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)))
+        await flushPromises()
+      }
+      expect(rowPicture()).toBe(getImgFull('/g1.jpg'))
+    })
+
     it('say nothing of a failed strip in review mode, where none is shown', async () => {
       const { w, vm, pending } = harness({ review: true })
       vm.$$init()
