@@ -3,10 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath } from 'node:url'
 import { dirname, relative } from 'node:path'
-import { precompress } from './scripts/precompress'
-import { hostsFromEnv, inlineScripts, metaPolicy } from './server/csp'
-import { FRAME_WIDGETS, widgetsNamedIn } from './src/components/frame-widgets'
-import { startChunks } from './scripts/start-chunks'
+import { precompress } from './scripts/precompress.ts'
+import { hostsFromEnv, inlineScripts, metaPolicy } from './server/csp.ts'
+import { FRAME_WIDGETS, widgetsNamedIn } from './src/components/frame-widgets.ts'
+import { startChunks } from './scripts/start-chunks.ts'
 
 const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
@@ -149,6 +149,33 @@ function firstPagePreload(): Plugin {
 
 const start = startChunks()
 
+// The size report's floor page (SIZE_FLOOR=1) is built with the same settings, on its own after the
+// app, into the same folder with a manifest of its own: the app's files are cut as they are without it.
+const FLOOR_BUILD = process.env.SIZE_FLOOR === 'floor'
+const FLOOR_MANIFEST = '.vite/floor-manifest.json'
+function floorPage(): Plugin {
+  let outDir = ''
+  let mode = ''
+  return {
+    name: 'floor-page',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+      mode = config.mode
+    },
+    async closeBundle() {
+      if (!process.env.SIZE_FLOOR || FLOOR_BUILD) return
+      const { build } = await import('vite')
+      process.env.SIZE_FLOOR = 'floor'
+      try {
+        await build({ configFile: fileURLToPath(import.meta.url), mode, logLevel: 'warn', build: { outDir, emptyOutDir: false } })
+      } finally {
+        process.env.SIZE_FLOOR = '1'
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -165,17 +192,15 @@ export default defineConfig({
     }),
     vantIconFontFile(),
     precompress(),
+    floorPage(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    manifest: true,
+    manifest: FLOOR_BUILD ? FLOOR_MANIFEST : true,
     rolldownOptions: {
-      // the size report builds the floor page beside the app with the same settings
-      input: process.env.SIZE_FLOOR
-        ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), floor: fileURLToPath(new URL('./perf/floor.html', import.meta.url)) }
-        : undefined,
+      input: FLOOR_BUILD ? fileURLToPath(new URL('./perf/floor.html', import.meta.url)) : undefined,
       // modules in the start files run in the order their imports give, whichever file holds them
       experimental: { onDemandWrapping: true },
       output: { strictExecutionOrder: true, codeSplitting: { groups: start.groups } },

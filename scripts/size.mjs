@@ -7,21 +7,23 @@ import { join } from 'node:path'
 
 const out = '/tmp/muhe-size-build'
 execSync(`npx vite build --mode demo --outDir ${out} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, SIZE_FLOOR: '1' } })
+// the floor page is built on its own beside the app, with a manifest of its own
 const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'))
+const floorManifest = JSON.parse(readFileSync(join(out, '.vite/floor-manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(out, file)), { level: 9 }).length
 
-function closure(key, seen = new Set()) {
+function closure(key, man = manifest, seen = new Set()) {
   if (seen.has(key)) return seen
   seen.add(key)
-  for (const i of manifest[key]?.imports ?? []) closure(i, seen)
+  for (const i of man[key]?.imports ?? []) closure(i, man, seen)
   return seen
 }
-function cost(keys) {
+function cost(keys, man = manifest) {
   let js = 0
   let css = 0
   const files = new Set()
   for (const k of keys) {
-    const m = manifest[k]
+    const m = man[k]
     if (!m) continue
     if (!files.has(m.file)) {
       files.add(m.file)
@@ -39,12 +41,12 @@ function cost(keys) {
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'))
-const floorKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('floor.html'))
+const floorKey = Object.keys(floorManifest).find((k) => floorManifest[k].isEntry && k.endsWith('floor.html'))
 const firstPage = Object.keys(manifest).find((k) => k.endsWith('src/pages/index.vue'))
 const entry = closure(entryKey)
 const first = new Set([...entry, ...(firstPage ? closure(firstPage) : [])])
 const app = cost(first)
-const floor = cost(closure(floorKey))
+const floor = cost(closure(floorKey, floorManifest), floorManifest)
 console.log('first page       JS %s  CSS %s', kb(app.js), kb(app.css))
 console.log('floor page       JS %s  CSS %s', kb(floor.js), kb(floor.css))
 console.log('difference       JS %s  CSS %s', kb(app.js - floor.js), kb(app.css - floor.css))

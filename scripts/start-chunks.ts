@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite'
 import { fileURLToPath } from 'node:url'
-import { FRAME_WIDGETS, widgetsNamedIn } from '../src/components/frame-widgets'
+import { FRAME_WIDGETS, widgetsNamedIn } from '../src/components/frame-widgets.ts'
 
 /**
  * How the code of a start is cut into files. A phone opens six connections to
@@ -22,6 +22,7 @@ export const START_PAGES: Readonly<Record<string, string>> = {
 }
 
 const root = fileURLToPath(new URL('../', import.meta.url))
+const APP_ENTRY = 'index.html'
 const srcFile = (path: string) => root + path
 
 interface ModuleGraph {
@@ -41,7 +42,8 @@ export function startSets(graph: ModuleGraph): { entry: Set<string>; pages: Map<
     // a frame widget the template draws loads on its own, one round trip after the page: it comes with the page
     if (skip) for (const tag of widgetsNamedIn(info.code ?? '')) walk(srcFile('src/' + FRAME_WIDGETS[tag]), into, skip)
   }
-  for (const id of graph.getModuleIds()) if (graph.getModuleInfo(id)?.isEntry) walk(id, entry)
+  // the app's own page only: a second entry built beside it (the size report's floor page) keeps its own files
+  walk(srcFile(APP_ENTRY), entry)
   const pages = new Map<string, Set<string>>()
   for (const [name, file] of Object.entries(START_PAGES)) {
     const own = new Set<string>()
