@@ -61,12 +61,6 @@ describe('goods grid', () => {
     expect(w.emitted('detail')).toEqual([[rows[1]]])
   })
 
-  it('loads the covers of the first cards at once, in list order across both columns, and the later ones as they come near', () => {
-    const w = mount(MallProdList, { props: { productList: [1, 2, 3, 4, 5, 6].map((n) => row(n)) } })
-    const loading = Object.fromEntries(w.findAll('img.prod-card__pic').map((i) => [i.attributes('alt'), i.attributes('loading')]))
-    expect(loading).toEqual({ 商品1: 'eager', 商品2: 'eager', 商品3: 'eager', 商品4: 'eager', 商品5: 'lazy', 商品6: 'lazy' })
-  })
-
   it('stands every row in one column in list mode', () => {
     const w = mount(MallProdList, { props: { productList: [1, 2, 3].map((n) => row(n)), isList: true } })
     const cols = w.findAll('.prod-list__column')

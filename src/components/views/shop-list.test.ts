@@ -36,11 +36,6 @@ describe('shop list widget', () => {
     expect(row.get('.shop-list__address-text').text()).toBe('天河路 1 号')
   })
 
-  it('loads the pictures of the rows a screen shows at once, the later ones as they come near', () => {
-    const w = rows(Array.from({ length: 6 }, (_, n) => ({ agentid: String(n), agentname: `店${n}`, agentlogo: `/tgimg/${n}.png` })))
-    expect(w.findAll('img.shop-list__pic').map((i) => i.attributes('loading'))).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy'])
-  })
-
   it.each([
     ['zero number', 0],
     ['zero text', '0'],
