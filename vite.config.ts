@@ -136,10 +136,27 @@ function firstPagePreload(): Plugin {
           const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
           table['/' + id.slice(root.length).replace(/\.vue$/, '')] = [...new Set([...own, ...css])]
         }
+        // the page's files ask for less than the entry's own: the entry script is the longest
+        // download and must not wait for a free connection behind them
         const code =
           `(function(t){var p='/'+location.hash.replace(/^#\\/?/,'').split('?')[0],f=t[p]||[];` +
           `for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);` +
-          `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l)}})(${JSON.stringify(table)})`
+          `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.fetchPriority='low';l.href='./'+f[i];document.head.appendChild(l)}})(${JSON.stringify(table)})`
+        // the entry chunk is a stub that only starts the app's file: written into the page, it saves the
+        // browser a round trip (fetch the stub, read it, then fetch the app) before the longest download
+        const stub = entry.code.trim()
+        const tag = `<script type="module" crossorigin src="./${entry.fileName}"></script>`
+        if (stub.length < 300 && /^import\{[^}]*\}from"\.\/[\w.-]+\.js";[\w$]+\(\);?$/.test(stub) && html.includes(tag)) {
+          const dir = entry.fileName.includes('/') ? entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1) : ''
+          html = html.replace(tag, `<script type="module">${stub.replace('from"./', `from"./${dir}`)}</script>`)
+        }
+        // the entry's own files are asked for before anything else the head names
+        const own = [...html.matchAll(/ *<(?:script type="module"[^>]*>[^<]*<\/script|link rel="modulepreload"[^>]*)>\n?/g)].map((m) => m[0])
+        const charset = /<meta charset="UTF-8" \/>\n/
+        if (own.length && charset.test(html)) {
+          for (const t of own) html = html.replace(t, '')
+          html = html.replace(charset, (m) => m + own.join(''))
+        }
         // written into the page itself (not as a tag Vite adds later), so the policy after it sees it
         return html.replace('</head>', `  <script>${code}</script>\n  </head>`)
       },
