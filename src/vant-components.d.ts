@@ -11,10 +11,24 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
+    VanArea: typeof import('vant/es/area')['Area']
     VanCalendar: typeof import('vant/es/calendar')['Calendar']
+    VanCheckbox: typeof import('vant/es/checkbox')['Checkbox']
+    VanDialog: typeof import('vant/es/dialog')['Dialog']
+    VanIcon: typeof import('vant/es/icon')['Icon']
     VanNumberKeyboard: typeof import('vant/es/number-keyboard')['NumberKeyboard']
     VanPasswordInput: typeof import('vant/es/password-input')['PasswordInput']
+    VanPicker: typeof import('vant/es/picker')['Picker']
     VanPopup: typeof import('vant/es/popup')['Popup']
     VanProgress: typeof import('vant/es/progress')['Progress']
+    VanStep: typeof import('vant/es/step')['Step']
+    VanStepper: typeof import('vant/es/stepper')['Stepper']
+    VanSteps: typeof import('vant/es/steps')['Steps']
+    VanSwipe: typeof import('vant/es/swipe')['Swipe']
+    VanSwipeItem: typeof import('vant/es/swipe-item')['SwipeItem']
+    VanSwitch: typeof import('vant/es/switch')['Switch']
+    VanTab: typeof import('vant/es/tab')['Tab']
+    VanTabs: typeof import('vant/es/tabs')['Tabs']
   }
 }
