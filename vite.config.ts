@@ -107,14 +107,12 @@ function firstPagePreload(): Plugin {
           const f = chunkOf(root + file)
           return f ? [[tag, f] as const] : []
         }))
+        // a set's iteration also visits what is added to it meanwhile, so a widget's own widgets are found too
         const drawn = (files: Set<string>) => {
-          for (const f of [...files]) {
+          for (const f of files) {
             for (const tag of widgetsNamedIn(chunks.get(f)?.code ?? '')) {
               const w = widgets.get(tag)
-              if (w && !files.has(w)) {
-                walk(w, files)
-                drawn(files)
-              }
+              if (w) walk(w, files)
             }
           }
         }
