@@ -14,11 +14,14 @@ import message from './modules/message'
 import permision from './modules/permision'
 import agent from './modules/agent'
 
-/** The central store: twelve namespaced modules, created in this order. */
+/** The twelve namespaced modules, created in this order; the page-facing store types are read off them. */
+export const modules = { ui, user, share, gConfig, toast, loading, iPhoneX, status, device, message, permision, agent }
+
+/** The central store. */
 export function makeStore(): Store<RootState> {
   return createStore<RootState>({
     strict: false,
-    modules: { ui, user, share, gConfig, toast, loading, iPhoneX, status, device, message, permision, agent },
+    modules,
     plugins: [statusFollowsAccount],
   })
 }

@@ -1,71 +1,49 @@
 import type { Store } from 'vuex'
 import type { RootState } from './types'
-import type { LoginData } from '@/api/user'
-import type { LocationInfo } from './modules/device'
-import type { UserInfo, LoginResponse } from './modules/user'
-import type { ShareParams } from './modules/share'
-import type { LocationPrompt } from './modules/permision'
-import type { PermissionSettings } from './dispose/permission'
-import type { ThemeColor } from './modules/gConfig'
-import type { SystemInfo } from '@/kit/sys'
-import type { AddressData } from '@/api/common'
-import type { AgentLoginForm } from './modules/agent'
+import type { modules } from './index'
 
-/**
- * The store as pages and widgets reach it (`this.$store`): the getters,
- * mutations and actions they use, each with its payload and result type, so
- * a mistyped name or payload fails the type check. A name missing here is
- * one no page uses yet: add it with its types.
+/*
+ * The store as pages and widgets reach it (`this.$store`): every namespaced
+ * getter, mutation and action with its payload and result, read off the module
+ * definitions themselves, so a renamed handler or a changed payload fails the
+ * type check at every caller.
  */
-export interface PageGetters {
-  'user/getUserLogin': boolean
-  'user/getUserClientId': string | number
-  'user/userLoginData': LoginData
-  'user/hasAgent': boolean
-  'user/hasRealInfo': boolean
-  'user/getGradeName': string
-  'user/getSharePagentId': string | number
-  'iPhoneX/getBarHeight': number
-  'iPhoneX/getBarPxHeight': number
-  'iPhoneX/getEmptyHeight': number
-  'gConfig/themeColor': ThemeColor
-  'device/getCityName': string
-  'device/hasInfo': boolean
-}
+type Modules = typeof modules
+type ModuleName = keyof Modules & string
+type Part = 'getters' | 'mutations' | 'actions'
 
-export interface PageMutations {
-  'ui/showLoginModal': boolean
-  'ui/showPhoneModal': boolean
-  'device/setLocation': Partial<LocationInfo>
-  'device/restoreLocation': undefined
-  'device/setDeviceInfo': { code?: string; openid?: string; session_key?: string; unionid?: string }
-  'user/saveUserInfo': UserInfo
-  'user/setLoginData': LoginData
-  'user/setReview': boolean
-  'user/empty': undefined
-  'share/setShareParam': ShareParams
-  'permision/setLocation': LocationPrompt
-  'status/setAddress': AddressData | null
-  'user/saveUserPhone': string
-}
+type Section<M, P extends Part> = M extends Record<P, infer T> ? T : Record<never, never>
+type Name<P extends Part> = { [M in ModuleName]: `${M}/${keyof Section<Modules[M], P> & string}` }[ModuleName]
+type Handler<P extends Part, K> = K extends `${infer M}/${infer N}`
+  ? M extends ModuleName
+    ? N extends keyof Section<Modules[M], P>
+      ? Section<Modules[M], P>[N]
+      : never
+    : never
+  : never
 
+/** What a handler takes after its state or context: nothing, an optional value, or a value. */
+type PayloadOf<F> = F extends (...args: infer A) => unknown
+  ? A extends [] | [unknown]
+    ? undefined
+    : A extends [unknown, infer P, ...unknown[]]
+      ? P
+      : A extends [unknown, (infer P)?]
+        ? P | undefined
+        : undefined
+  : never
+
+type ResultOf<F> = F extends (...args: never[]) => infer R ? R : never
+
+export type PageGetters = { [K in Name<'getters'>]: ResultOf<Handler<'getters', K>> }
+export type PageMutations = { [K in Name<'mutations'>]: PayloadOf<Handler<'mutations', K>> }
 /** Each action's payload and what it resolves with. */
-export interface PageActions {
-  'permision/location': [PermissionSettings | undefined, void]
-  'permision/phone': [PermissionSettings | undefined, void]
-  'permision/album': [PermissionSettings | undefined, string]
-  'user/accessAppLogin': [LoginResponse | undefined, void]
-  'user/accessUserLogin': [LoginResponse | undefined, unknown]
-  'user/accessWeixinLogin': [undefined, unknown]
-  'iPhoneX/setIphone': [SystemInfo, void]
-  'gConfig/setSystemInfo': [SystemInfo, void]
-  'device/accessLocation': [unknown, void]
-  'status/getDefalutSiteInfo': [undefined, AddressData | null]
-  'agent/login': [AgentLoginForm, LoginData]
-}
+export type PageActions = { [K in Name<'actions'>]: [PayloadOf<Handler<'actions', K>>, Awaited<ResultOf<Handler<'actions', K>>>] }
+
+type Args<P> = [P] extends [undefined] ? [] : undefined extends P ? [P?] : [P]
 
 export interface PageStore extends Omit<Store<RootState>, 'getters' | 'commit' | 'dispatch'> {
   readonly getters: Readonly<PageGetters>
-  commit<K extends keyof PageMutations>(type: K, ...payload: PageMutations[K] extends undefined ? [] : [PageMutations[K]]): void
-  dispatch<K extends keyof PageActions>(type: K, ...payload: PageActions[K][0] extends undefined ? [] : undefined extends PageActions[K][0] ? [PageActions[K][0]?] : [PageActions[K][0]]): Promise<PageActions[K][1]>
+  commit<K extends keyof PageMutations>(type: K, ...payload: Args<PageMutations[K]>): void
+  dispatch<K extends keyof PageActions>(type: K, ...payload: Args<PageActions[K][0]>): Promise<PageActions[K][1]>
 }

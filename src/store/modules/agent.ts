@@ -14,7 +14,7 @@ export type AgentState = Record<string, never>
 
 export const NOT_AN_AGENT = '该账号不是代理账号'
 
-const agent: Module<AgentState, RootState> = {
+const agent = {
   namespaced: true,
   state: (): AgentState => ({}),
   actions: {
@@ -30,6 +30,6 @@ const agent: Module<AgentState, RootState> = {
       return body
     },
   },
-}
+} satisfies Module<AgentState, RootState>
 
 export default agent

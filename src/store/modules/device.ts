@@ -48,7 +48,7 @@ export interface DeviceState {
 
 export type DeviceIds = Partial<Pick<DeviceState, 'code' | 'openid' | 'session_key' | 'unionid'>>
 
-const device: Module<DeviceState, RootState> = {
+const device = {
   namespaced: true,
   state: (): DeviceState => ({
     code: '',
@@ -108,6 +108,6 @@ const device: Module<DeviceState, RootState> = {
       keepLocation(state.locationInfo)
     },
   },
-}
+} satisfies Module<DeviceState, RootState>
 
 export default device

@@ -35,7 +35,7 @@ export const THEME_COLOR = '#fd274d'
  */
 export const THEME_TEXT_COLOR = '#e52346'
 
-const gConfig: Module<GConfigState, RootState> = {
+const gConfig = {
   namespaced: true,
   state: (): GConfigState => ({
     systemInfo: {},
@@ -68,6 +68,6 @@ const gConfig: Module<GConfigState, RootState> = {
       commit('setSystemInfo', info)
     },
   },
-}
+} satisfies Module<GConfigState, RootState>
 
 export default gConfig

@@ -10,7 +10,7 @@ export interface IPhoneXState {
   XBoolean: boolean
 }
 
-const iPhoneX: Module<IPhoneXState, RootState> = {
+const iPhoneX = {
   namespaced: true,
   state: (): IPhoneXState => ({ botNavHei: 110, emptyHeight: 0, XBoolean: false }),
   getters: {
@@ -36,6 +36,6 @@ const iPhoneX: Module<IPhoneXState, RootState> = {
       /* nothing to measure */
     },
   },
-}
+} satisfies Module<IPhoneXState, RootState>
 
 export default iPhoneX

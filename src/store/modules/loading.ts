@@ -25,7 +25,7 @@ const start = (): LoadingState => ({
   isShow: false,
 })
 
-const loading: Module<LoadingState, RootState> = {
+const loading = {
   namespaced: true,
   state: start,
   getters: {
@@ -55,7 +55,7 @@ const loading: Module<LoadingState, RootState> = {
       commit('reset')
     },
   },
-}
+} satisfies Module<LoadingState, RootState>
 
 export default loading
 

@@ -27,7 +27,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v) && !('data' in v)
 }
 
-const message: Module<MessageState, RootState> = {
+const message = {
   namespaced: true,
   state: (): MessageState => ({ message: { type: '', content: '', duration: 2000 } }),
   mutations: {
@@ -54,7 +54,7 @@ const message: Module<MessageState, RootState> = {
       commit('emptyMessage')
     },
   },
-}
+} satisfies Module<MessageState, RootState>
 
 export default message
 

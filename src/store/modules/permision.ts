@@ -16,7 +16,7 @@ export interface PermisionState {
 /** Without options the settings dialog is offered and a held position is accepted. */
 const DEFAULTS: PermissionSettings = { accredit: true, cache: true }
 
-const permision: Module<PermisionState, RootState> = {
+const permision = {
   namespaced: true,
   state: (): PermisionState => ({ location: { show: false, title: '', content: '' } }),
   mutations: {
@@ -52,6 +52,6 @@ const permision: Module<PermisionState, RootState> = {
       await (dispatch('device/accessLocation', opts.cache, { root: true }) as Promise<void>).catch(() => undefined)
     },
   },
-}
+} satisfies Module<PermisionState, RootState>
 
 export default permision

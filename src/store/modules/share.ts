@@ -15,7 +15,7 @@ export interface ShareState {
 
 export type ShareParams = Partial<ShareState>
 
-const share: Module<ShareState, RootState> = {
+const share = {
   namespaced: true,
   state: (): ShareState => ({ pagentid: config.defaultPagentId, type: '', shareId: '', shopsId: '' }),
   mutations: {
@@ -27,6 +27,6 @@ const share: Module<ShareState, RootState> = {
       Object.assign(s, record)
     },
   },
-}
+} satisfies Module<ShareState, RootState>
 
 export default share

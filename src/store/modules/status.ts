@@ -9,7 +9,7 @@ export interface StatusState {
 
 const start = (): StatusState => ({ addressData: null })
 
-const status: Module<StatusState, RootState> = {
+const status = {
   namespaced: true,
   state: start,
   mutations: {
@@ -32,7 +32,7 @@ const status: Module<StatusState, RootState> = {
       return row
     },
   },
-}
+} satisfies Module<StatusState, RootState>
 
 export default status
 

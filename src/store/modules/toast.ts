@@ -42,7 +42,7 @@ const emptyRecord = (): ToastRecord => ({ show: false, icon: false, title: '', c
 // the one it replaces, so it stays up for its own whole duration.
 const pendingClear = new WeakMap<ToastState, ReturnType<typeof setTimeout>>()
 
-const toast: Module<ToastState, RootState> = {
+const toast = {
   namespaced: true,
   state: (): ToastState => ({ toast: emptyRecord() }),
   mutations: {
@@ -77,7 +77,7 @@ const toast: Module<ToastState, RootState> = {
       })
     },
   },
-}
+} satisfies Module<ToastState, RootState>
 
 export default toast
 

@@ -8,7 +8,7 @@ export interface UiState {
   platform: string
 }
 
-const ui: Module<UiState, RootState> = {
+const ui = {
   namespaced: true,
   state: (): UiState => ({ showLoginModal: false, showPhoneModal: false, platform: '' }),
   getters: {
@@ -23,6 +23,6 @@ const ui: Module<UiState, RootState> = {
       s.showPhoneModal = !!show
     },
   },
-}
+} satisfies Module<UiState, RootState>
 
 export default ui

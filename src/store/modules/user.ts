@@ -49,7 +49,7 @@ export const LOGGED_OUT_ID = 111
 /** Shown when the device login gave no platform user to sign in with. */
 export const NO_OPENID = '登录失败！未获取到微信用户信息'
 
-const user: Module<UserState, RootState> = {
+const user = {
   namespaced: true,
   state: (): UserState => ({
     hasReview: true,
@@ -141,6 +141,6 @@ const user: Module<UserState, RootState> = {
       })
     },
   },
-}
+} satisfies Module<UserState, RootState>
 
 export default user
