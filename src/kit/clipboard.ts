@@ -22,6 +22,13 @@ function copyBySelection(text: string): boolean {
   }
 }
 
+/** Whether this browser has any way to copy a text. */
+export function clipboardAvailable(): boolean {
+  const clip = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
+  if (clip && typeof clip.writeText === 'function') return true
+  return typeof document !== 'undefined' && typeof document.execCommand === 'function'
+}
+
 /** Puts the text on the clipboard; rejects when the platform refuses. */
 export async function setClipboardData(text: string): Promise<void> {
   const value = String(text ?? '')

@@ -274,8 +274,8 @@ export const goodsDetailMixin = defineComponent({
       const link = linkService(services)
       if (!link) return
       try {
-        const done = await link.shareLink({ title, url: appPageLink(path) })
-        if (done === 'copied') void this.$msg.success('分享链接已复制')
+        // a copied link is announced by the share service itself
+        await link.shareLink({ title, url: appPageLink(path) })
       } catch {
         void this.$msg.error('复制失败')
       }

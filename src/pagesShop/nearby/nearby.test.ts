@@ -6,7 +6,7 @@ import type { PlaceResult } from '@/kit/map/service'
 
 const searchPlaces = vi.fn()
 const getLocation = vi.fn()
-const makePhoneCall = vi.fn(() => true)
+const makePhoneCall = vi.fn(() => Promise.resolve())
 const openLocation = vi.fn(() => Promise.resolve())
 
 vi.mock('@/kit/map/service', () => ({ searchPlaces: (...a: unknown[]) => searchPlaces(...a) }))

@@ -152,7 +152,8 @@ describe('ShopDetailPage', () => {
     await w.get('.shop-share__item').trigger('click')
     await flushPromises()
     expect(shareLink).toHaveBeenCalledWith({ title: '云吞面', url: expect.stringMatching(/#\/pages\/index\?type=shops&shareId=U1&shopsId=200002$/) })
-    expect(h.msg.success).toHaveBeenCalledWith('分享链接已复制')
+    // the share service announces the copy itself; the page adds no second toast
+    expect(h.msg.success).not.toHaveBeenCalled()
 
     getShareServices.mockRejectedValueOnce({ errMsg: 'getServices:fail 无服务' })
     await w.get('.shop-share__item').trigger('click')
