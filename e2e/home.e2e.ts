@@ -167,8 +167,11 @@ test.describe('shop page', () => {
       },
       extra: { scene: 'WXSceneSession' },
     })
+    // the demo has no messaging platform to hand the card to, so it says what a phone would have done
+    await expect(page.getByText('模拟分享', { exact: true })).toBeVisible()
 
     await shop.getByRole('button', { name: '电话' }).click()
+    await expect(page.getByText('模拟拨打 020-38881234', { exact: true })).toBeVisible()
     await expect.poll(() => kitCalls(page, 'makePhoneCall')).toEqual([{ api: 'makePhoneCall', args: ['020-38881234'] }])
 
     await shop.locator('.shop-card__address').click()
