@@ -11,6 +11,8 @@ import ShopDetailPage from './shopsDetails.vue'
 vi.mock('@/kit/http', () => import('@/test/http'))
 
 const getShareServices = vi.fn()
+const makePhoneCall = vi.fn((_n: unknown) => Promise.resolve())
+vi.mock('@/kit/phone', async (orig) => ({ ...(await orig<typeof import('@/kit/phone')>()), makePhoneCall: (n: unknown) => makePhoneCall(n) }))
 vi.mock('@/kit/share', async (orig) => ({ ...(await orig<typeof import('@/kit/share')>()), getShareServices: () => getShareServices() }))
 
 type Answer = { data: Record<string, unknown> }
@@ -159,5 +161,20 @@ describe('ShopDetailPage', () => {
     await w.get('.shop-share__item').trigger('click')
     await flushPromises()
     expect(h.msg.error).toHaveBeenCalledWith('获取分享服务列表失败：getServices:fail 无服务')
+  })
+
+  it('"电话" dials the shop\'s number, and a call the browser cannot place says why', async () => {
+    const { w, h } = mountPage({ shop: { agentid: '200002', agentname: '云吞面', shop_tel: '020-38881234' } })
+    await flushPromises()
+    const call = () => w.findAll('.shop-bar__item, button').find((b) => b.text() === '电话')!
+    await call().trigger('click')
+    await flushPromises()
+    expect(makePhoneCall).toHaveBeenLastCalledWith('020-38881234')
+    expect(h.msg.error).not.toHaveBeenCalled()
+
+    makePhoneCall.mockRejectedValueOnce({ errMsg: '当前环境不支持拨打电话' })
+    await call().trigger('click')
+    await flushPromises()
+    expect(h.msg.error).toHaveBeenCalledWith({ errMsg: '当前环境不支持拨打电话' })
   })
 })
