@@ -203,6 +203,8 @@ export default defineConfig({
     Components({
       dirs: [],
       dts: 'src/vant-components.d.ts',
+      // a build sees only the widgets of the files it happens to transform before it writes: it adds, never drops
+      syncMode: 'append',
       resolvers: [vantPerModule()],
     }),
     vantIconFontFile(),
