@@ -11,7 +11,7 @@ const agent = { ...TEST_USER, dl_type: '2', xt_id: 'XT112' }
 const TOTALS = apiAgent.trade.getStatisticsListJymx
 const ROWS = apiAgent.trade.getMobileOrderPageJymxList
 
-type Vm = { onFilter(r: Record<string, string>): void; onFilterCustom(r: { start: string; end: string }): void }
+type Vm = { onFilter(r: Record<string, string>): void; onFilterCustom(r: { start: string; end: string }): void; downCallback(): void }
 
 async function open(totals: () => unknown) {
   const op = fakeOperator()
@@ -57,14 +57,32 @@ describe('BrokeragePage', () => {
     expect(spy.restarts).toBe(1)
   })
 
-  it('a failed totals request says so and still shows the rows of the new choice', async () => {
-    const { v, op, settle, spy, wrapper } = await open(() => ({ code: 500, msg: '统计失败', data: null }))
+  it('a failed totals request shows "--" with its text and "重试", and still shows the rows of the new choice', async () => {
+    const { v, op, settle, spy, wrapper, messages } = await open(() => ({ code: 500, msg: '统计失败', data: null }))
     op.sent.length = 0
     v.onFilterCustom({ start: '2024-05-01', end: '2024-05-07' })
     await settle()
-    expect(wrapper.text()).toContain('0笔')
+    expect(wrapper.get('[data-testid="total-order_num"]').text()).toBe('--')
+    expect(wrapper.get('.bkge__totals-box [role="alert"]').text()).toContain('统计失败')
+    expect(messages()).toEqual([])
     expect(op.sent.map((r) => r.url)).toEqual([TOTALS, ROWS])
     expect(op.sent[1]!.fields).toMatchObject({ start_time: '2024-05-01', end_time: '2024-05-07' })
     expect(spy.restarts).toBe(1)
+    expect(wrapper.find('.bill').exists()).toBe(true)
+  })
+
+  it('a pull-down whose totals fail keeps the shown totals and says why; a new range whose totals fail does not', async () => {
+    let fail = false
+    const { v, settle, wrapper, messages } = await open(() => (fail ? { code: 500, msg: '统计失败', data: null } : { code: 200, data: { order_num: 3 } }))
+    expect(wrapper.get('[data-testid="total-order_num"]').text()).toBe('3笔')
+    fail = true
+    v.downCallback()
+    await settle()
+    expect(wrapper.get('[data-testid="total-order_num"]').text()).toBe('3笔')
+    expect(messages()).toEqual(['统计失败'])
+    // the totals of the old range would answer a question nobody asks any more
+    v.onFilterCustom({ start: '2024-05-01', end: '2024-05-07' })
+    await settle()
+    expect(wrapper.get('[data-testid="total-order_num"]').text()).toBe('--')
   })
 })

@@ -3,6 +3,7 @@ import type { PageQuery } from '@/kit/router'
 import { firstLoadMixin } from '@/mixins/first-load'
 import { getBalance } from '@/api/mall'
 import type { AddressData } from '@/api/common'
+import { figuresLoad, loadFigures } from '@/components/basic/figures-load'
 import { GOODS_BROKEN, readOrderDraft, text, type OrderDraft } from './goods'
 
 /**
@@ -19,6 +20,7 @@ export const orderSubmitMixin = defineComponent({
       dataVar: null as OrderDraft | null,
       order_remarks: '',
       addressVar: null as AddressData | null,
+      addressLoad: figuresLoad(),
     }
   },
   onLoad(query: PageQuery) {
@@ -42,13 +44,27 @@ export const orderSubmitMixin = defineComponent({
     async load(): Promise<void> {
       await this.loadDraft()
     },
+    /**
+     * The default address. The store rejects with no value when the user has
+     * none ("选择收货地址"); a rejection with a reason is a failed read, which
+     * the cell shows with "重试" before any address came, and which keeps the
+     * shown address after one.
+     */
     async readAddress(): Promise<void> {
-      try {
-        const row = (await this.$store.dispatch('status/getDefalutSiteInfo')) as AddressData | null
-        this.addressVar = row && text(row.address_id) !== '' ? row : null
-      } catch {
-        this.addressVar = null
-      }
+      await loadFigures(
+        this.addressLoad,
+        async () => {
+          try {
+            return (await this.$store.dispatch('status/getDefalutSiteInfo')) as AddressData | null
+          } catch (e) {
+            if (e === undefined) return null
+            throw e
+          }
+        },
+        (row) => {
+          this.addressVar = row && text(row.address_id) !== '' ? row : null
+        },
+      )
     },
     openAddressList(): void {
       this.$route.push({ route: '/pagesUser/address/address' })

@@ -88,22 +88,33 @@ describe('tab-my', () => {
     expect(messages()).toEqual(['系统繁忙'])
   })
 
-  it('reads "0.00元" for sums that never came, and tells nothing more when a return to the tab fails again', async () => {
-    const { vm, wrapper, messages } = setup({ taccountId: '2001' }, { sums: () => ({ retCode: '9999', retMsg: '系统繁忙' }) })
+  it('shows "--" with the server\'s text and "重试" for sums that never came, and "重试" brings them', async () => {
+    let fail = true
+    const { vm, wrapper, messages } = setup({ taccountId: '2001' }, {
+      sums: () => (fail ? { retCode: '9999', retMsg: '系统繁忙' } : { retCode: '0000', one_amt_sum: '0.00', sum_amt: '2', comm_amt_sum: '3' }),
+    })
     await vm.$$init()
-    for (const f of ['one_amt_sum', 'sum_amt', 'comm_amt_sum']) expect(wrapper.get(`[data-sum="${f}"]`).text()).toBe('0.00元')
+    for (const f of ['one_amt_sum', 'sum_amt', 'comm_amt_sum']) expect(wrapper.get(`[data-sum="${f}"]`).text()).toBe('--')
+    expect(wrapper.get('.my-card [role="alert"]').text()).toContain('系统繁忙')
+    // a return to the tab that fails again changes nothing and tells nothing: the failure is on the screen
     await vm.$$onLoad()
-    await vm.$$onLoad()
-    expect(messages()).toEqual(['系统繁忙'])
-    expect(wrapper.get('[data-sum="comm_amt_sum"]').text()).toBe('0.00元')
+    expect(wrapper.get('[data-sum="comm_amt_sum"]').text()).toBe('--')
+    expect(messages()).toEqual([])
+    fail = false
+    await wrapper.get('.my-card [role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.my-card [role="alert"]').exists()).toBe(false)
+    // a real zero reads as one once the server said so
+    expect(wrapper.get('[data-sum="one_amt_sum"]').text()).toBe('0.00元')
+    expect(wrapper.get('[data-sum="comm_amt_sum"]').text()).toBe('3元')
   })
 
-  it('says "数据加载失败，请稍后重试" when the failed answer carries no text (a 500 page)', async () => {
-    const { vm, messages, loadings, operator } = setup({ taccountId: '2001' })
+  it('says "数据加载失败，请稍后重试" in place of the sums when the failed answer carries no text (a 500 page)', async () => {
+    const { vm, wrapper, loadings, operator } = setup({ taccountId: '2001' })
     operator.onUnify('0326', () => '<html><body>Internal Server Error</body></html>')
     await vm.$$init()
     expect(loadings('resetLoading')).toBe(1)
-    expect(messages()).toEqual(['数据加载失败，请稍后重试'])
+    expect(wrapper.get('.my-card [role="alert"]').text()).toContain('数据加载失败，请稍后重试')
   })
 
   it('signed out, every gated entry opens the login modal and the settings icon the settings page', async () => {
