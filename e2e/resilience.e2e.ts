@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topRoute, signIn, type SeedAccount, type Sim } from './fixtures'
-import { launch, withApp, TAB_CONTAINER } from './helpers'
+import { launch, pushPage, withApp, TAB_CONTAINER } from './helpers'
 
 /**
  * Roads of a start on any page, of failures that must not read as empty
@@ -277,3 +277,164 @@ async function leftLaunchPage(page: Page): Promise<void> {
 async function clearFaults(sim: Sim): Promise<void> {
   await fetch(`${sim.url}/__sim/faults`, { method: 'DELETE' })
 }
+
+/** A page whose figures stand on one request: how to reach it, and where its figures show. */
+interface FiguresRoad {
+  name: string
+  role: string
+  fault: { funcode: string } | { path: string }
+  /** From the tab container, the page with the figures on top. */
+  open(page: Page): Promise<void>
+  /** A figure that reads "--" while it could not be loaded (none where the failure takes the figures' place). */
+  figure?: (page: Page) => Locator
+  /** The figures as the server gives them, once "重试" went through. */
+  shown(page: Page): Promise<void>
+}
+
+const MY_SUM = (page: Page) => myTab(page).locator('[data-sum="comm_amt_sum"]')
+const pushTo = (route: string) => async (page: Page) => {
+  await pushPage(page, route)
+  await expect.poll(() => topRoute(page)).toBe(route.slice(1))
+}
+const toMyTab = async (page: Page) => {
+  await top(page).getByRole('button', { name: '我的' }).click()
+  await expect(myTab(page)).toBeVisible()
+}
+
+const FIGURE_ROADS: FiguresRoad[] = [
+  {
+    name: 'the wallet',
+    role: 'user',
+    fault: { funcode: '0013' },
+    open: pushTo('/pagesUser/wallet/wallet'),
+    figure: (page) => top(page).locator('.wallet__grid > div', { hasText: '总资产' }).locator('dd'),
+    shown: async (page) => {
+      await expect(top(page).locator('.wallet__grid > div', { hasText: '总资产' }).locator('dd')).toHaveText(/^\d+(\.\d+)?$/)
+    },
+  },
+  {
+    name: 'earnings',
+    role: 'user',
+    fault: { funcode: '0327' },
+    open: pushTo('/pagesUser/earnings/earnings'),
+    shown: async (page) => {
+      await expect(top(page).getByText('1288.50元')).toBeVisible()
+    },
+  },
+  {
+    name: 'the my tab of a consumer',
+    role: 'user',
+    fault: { funcode: '0326' },
+    open: toMyTab,
+    figure: MY_SUM,
+    shown: async (page) => {
+      await expect(MY_SUM(page)).toHaveText(/^\d+(\.\d+)?元$/)
+    },
+  },
+  {
+    name: 'the my tab of an agent',
+    role: 'provider-verified',
+    fault: { funcode: '0326' },
+    open: toMyTab,
+    figure: MY_SUM,
+    shown: async (page) => {
+      await expect(MY_SUM(page)).toHaveText(/^\d+(\.\d+)?元$/)
+    },
+  },
+  {
+    name: 'the order flow',
+    role: 'provider-verified',
+    fault: { path: '/pvnsys/moblieapp/getStatisticsListJymx' },
+    open: pushTo('/pagesAgent/bkge/bkge'),
+    figure: (page) => top(page).getByTestId('total-order_num'),
+    shown: async (page) => {
+      await expect(top(page).getByTestId('total-order_num')).toHaveText(/^[1-9]\d*笔$/)
+    },
+  },
+  {
+    name: 'the member report\'s chart',
+    role: 'provider-verified',
+    fault: { funcode: '0252' },
+    open: pushTo('/pagesUser/member/report'),
+    shown: async (page) => {
+      await expect(top(page).getByRole('img', { name: /本周人数/ })).toBeVisible()
+    },
+  },
+]
+
+test.describe('figures that could not be loaded never read as values', () => {
+  for (const road of FIGURE_ROADS) {
+    test(`${road.name}: a refused first request shows its text with "重试", which brings the figures once the fault is gone`, async ({ page, sim, consoleErrors }) => {
+      await signIn(page, sim, road.role)
+      await launch(page, sim)
+      await sim.fault({ ...road.fault, answer: 'refuse', retMsg: REFUSAL })
+      await road.open(page)
+      const alert = top(page).getByRole('alert').filter({ hasText: REFUSAL })
+      await expect(alert).toBeVisible()
+      if (road.figure) await expect(road.figure(page)).toHaveText('--')
+      await expect(page.locator('.app-loading:visible')).toHaveCount(0, { timeout: 4_000 })
+      // the page's own later loads (a tab shown again) meet the fault too, so the figures come from "重试" only
+      await page.waitForLoadState('networkidle')
+      await expect(alert).toBeVisible()
+      const asked = (await sim.requests(road.fault)).length
+      await clearFaults(sim)
+      await alert.getByRole('button', { name: '重试' }).click()
+      await expect.poll(async () => (await sim.requests(road.fault)).length).toBeGreaterThan(asked)
+      await road.shown(page)
+      await expect(alert).toBeHidden()
+      expect(consoleErrors).toEqual([])
+    })
+  }
+
+  test('the my tab keeps its shown sums when the refresh on coming back to it fails', async ({ page, sim }) => {
+    await signIn(page, sim, 'user')
+    await launch(page, sim)
+    await toMyTab(page)
+    // the sums read "0.00元" until their answer: take them once it came
+    await page.waitForLoadState('networkidle')
+    await expect(MY_SUM(page)).not.toHaveText('0.00元')
+    const before = await MY_SUM(page).textContent()
+    await sim.fault({ funcode: '0326', answer: 'refuse', retMsg: REFUSAL })
+    const asked = (await sim.requests({ funcode: '0326' })).length
+    await top(page).getByRole('button', { name: '首页' }).click()
+    await toMyTab(page)
+    await expect.poll(async () => (await sim.requests({ funcode: '0326' })).length).toBeGreaterThan(asked)
+    await expect(MY_SUM(page)).toHaveText(before!)
+    await expect(myTab(page).getByRole('alert')).toHaveCount(0)
+  })
+})
+
+interface SubmitSeed {
+  mall: { hot: { noGroups: string }; red: { cases: { plain: string } } }
+}
+
+/** Both submit pages, reached through their goods page's buy. */
+const SUBMIT_ROADS: Array<[name: string, detail: (s: SubmitSeed) => [string, string], submit: string]> = [
+  ['the hot-deal order', (s) => ['/pagesMall/hot/productDetail/productDetail', s.mall.hot.noGroups], 'pagesMall/hot/submitOrder/submitOrder'],
+  ['the red-packet order', (s) => ['/pagesMall/red-envelope/mall/goods-details', s.mall.red.cases.plain], 'pagesMall/red-envelope/mall/submit-order'],
+]
+
+test.describe('a failed default-address read is not "no address"', () => {
+  for (const [name, detail, submit] of SUBMIT_ROADS) {
+    test(`${name} says "收货地址加载失败" with "重试", which shows the default address`, async ({ page, sim }) => {
+      const [route, id] = detail(await sim.seed<SubmitSeed>())
+      await signIn(page, sim, 'user')
+      await launch(page, sim)
+      await sim.fault({ funcode: '0231', answer: 'refuse', retMsg: REFUSAL })
+      await pushPage(page, route, { id })
+      await expect.poll(() => topRoute(page)).toBe(route.slice(1))
+      await top(page).locator('.goods-bar__buy').click()
+      // a goods with options asks for them first; the pop-up comes once its rule has answered
+      const rule = page.getByRole('dialog', { name: '选择规格' })
+      await expect.poll(async () => (await rule.isVisible()) || (await topRoute(page)) === submit).toBe(true)
+      if (await rule.isVisible()) await rule.getByRole('button', { name: '立即购买' }).click()
+      await expect.poll(() => topRoute(page)).toBe(submit)
+      const cell = top(page).getByRole('alert').filter({ hasText: '收货地址加载失败' })
+      await expect(cell).toBeVisible()
+      await expect(top(page).getByText('选择收货地址')).toHaveCount(0)
+      await clearFaults(sim)
+      await cell.getByRole('button', { name: '重试' }).click()
+      await expect(top(page).locator('.order-address__detail')).toContainText('天河路385号')
+    })
+  }
+})

@@ -86,11 +86,11 @@ test.describe('wallet', () => {
     await expect(top(page).locator('.packet-detail__cell', { hasText: '订单号' })).toContainText(/HB4/)
   })
 
-  test('a failing balance request shows its text and leaves the page usable', async ({ page, sim }) => {
+  test('a failing balance request shows its text in place of the figures and leaves the page usable', async ({ page, sim }) => {
     await sim.fault({ funcode: '0013', answer: 'refuse', retMsg: '余额服务维护中' })
     await openAs(page, sim, 'user', '/pagesUser/wallet/wallet')
     await expect(top(page).getByText('余额服务维护中')).toBeVisible()
-    await expect(figure(page, '总资产')).toHaveText('0.00')
+    await expect(figure(page, '总资产')).toHaveText('--')
     await expect(top(page).locator('.app-loading:visible')).toHaveCount(0)
     await top(page).getByRole('tab', { name: '我的红包劵' }).click()
     await expect(top(page).locator('.ledger-row--received').first()).toBeVisible()
