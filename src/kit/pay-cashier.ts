@@ -1,4 +1,5 @@
 import type { OrderInfo, PayFailure, PayProvider } from './pay'
+import { LAYER } from './layers'
 
 /**
  * The simulated cashier of demo and test builds: a modal dialog drawn
@@ -41,7 +42,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
 }
 
 const STYLE = `
-.kit-cashier{position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.55);display:flex;align-items:center;justify-content:center}
+.kit-cashier{position:fixed;inset:0;z-index:${LAYER.cashier};background:rgba(0,0,0,.55);display:flex;align-items:center;justify-content:center}
 .kit-cashier__box{width:280px;background:#fff;border-radius:12px;padding:20px 16px 16px;text-align:center;font-size:14px;color:#333}
 .kit-cashier__title{margin:0 0 4px;font-size:17px;font-weight:600}
 .kit-cashier__way{margin:0;color:#595959}
