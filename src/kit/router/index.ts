@@ -1,7 +1,7 @@
 import { PageStack, type CurrentPage, type StackEnv } from './stack'
 import { kitSettings, type PageTable } from '../settings'
 
-export { PageStack } from './stack'
+export { PageStack, PAGE_ENTRY } from './stack'
 export type { PageEntry, CurrentPage, StackEnv, PageLoader, RouteInfo } from './stack'
 export { parseAddress, parseQuery, decodeOnce, type PageQuery } from './query'
 export { PAGE_HOOKS, callHook, installHookMerging } from './hooks'

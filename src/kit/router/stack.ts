@@ -1,4 +1,4 @@
-import { defineComponent, markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { defineComponent, markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import { callHook, type PageHookName } from './hooks'
 import { addressFromHash, parseAddress, type PageQuery } from './query'
 
@@ -46,6 +46,12 @@ export interface PageEntry {
   scroller: HTMLElement | null
   shown: boolean
 }
+
+/**
+ * The page entry a component is drawn in, for the parts of a page that must
+ * know whether their page is the one the user sees (`shown`).
+ */
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('kit-page')
 
 export interface CurrentPage {
   route: string
@@ -177,6 +183,9 @@ export class PageStack {
       name: 'KitPage',
       ...(scopeId ? { __scopeId: scopeId } : {}),
       extends: page as never,
+      provide() {
+        return { [PAGE_ENTRY]: entry }
+      },
       created() {
         entry.$vm = markRaw(this as ComponentPublicInstance)
         callHook(this, 'onLoad', { ...entry.query })

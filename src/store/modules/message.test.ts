@@ -21,7 +21,7 @@ describe('the message bar record', () => {
   it.each(['error', 'success', 'info', 'warn'] as const)('%s shows its own type for 2000 ms by default', async (type) => {
     const { $msg, shown } = setup()
     const done = track($msg[type]('出错了'))
-    expect(shown()).toEqual({ type, content: '出错了', duration: 2000 })
+    expect(shown()).toMatchObject({ type, content: '出错了', duration: 2000 })
     await vi.advanceTimersByTimeAsync(1999)
     expect(done.done).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -43,17 +43,17 @@ describe('the message bar record', () => {
   it('a failed unified answer shows its retMsg as an error', () => {
     const { $msg, shown } = setup()
     void $msg.error({ data: { retCode: '0001', retMsg: '账户不存在' } })
-    expect(shown()).toEqual({ type: 'error', content: '账户不存在', duration: 2000 })
+    expect(shown()).toMatchObject({ type: 'error', content: '账户不存在', duration: 2000 })
   })
 
   it('show with a text alone is a success message; with a record it shows the record', () => {
     const { $msg, shown } = setup()
     void $msg.show('已保存')
-    expect(shown()).toEqual({ type: 'success', content: '已保存', duration: 2000 })
+    expect(shown()).toMatchObject({ type: 'success', content: '已保存', duration: 2000 })
     void $msg.show({ type: 'warn', content: '注意', duration: 3000 })
-    expect(shown()).toEqual({ type: 'warn', content: '注意', duration: 3000 })
+    expect(shown()).toMatchObject({ type: 'warn', content: '注意', duration: 3000 })
     void $msg.show('info', '三个参数', 1200)
-    expect(shown()).toEqual({ type: 'info', content: '三个参数', duration: 1200 })
+    expect(shown()).toMatchObject({ type: 'info', content: '三个参数', duration: 1200 })
   })
 
   it.each([
@@ -64,7 +64,7 @@ describe('the message bar record', () => {
   ])('an error from %s still says the request failed', (_label, content) => {
     const { $msg, shown } = setup()
     void $msg.error(content)
-    expect(shown()).toEqual({ type: 'error', content: UNREADABLE_FAILURE, duration: 2000 })
+    expect(shown()).toMatchObject({ type: 'error', content: UNREADABLE_FAILURE, duration: 2000 })
   })
 
   it('the same text twice gives two records, so the bar shows it again', () => {
@@ -83,6 +83,6 @@ describe('the message bar record', () => {
     const { store, $msg, shown } = setup()
     void $msg.error('x', 4000)
     await store.dispatch('message/emptyMessage')
-    expect(shown()).toEqual({ type: 'success', content: '', duration: 2000 })
+    expect(shown()).toMatchObject({ type: 'success', content: '', duration: 2000 })
   })
 })

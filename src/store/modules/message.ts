@@ -1,6 +1,6 @@
 import type { Module, Store } from 'vuex'
 import type { RootState } from '../types'
-import { overlayText } from './toast'
+import { overlayText, stamp } from './toast'
 
 export type MessageType = 'success' | 'error' | 'info' | 'warn'
 
@@ -9,10 +9,15 @@ export interface MessageRecord {
   type: MessageType | ''
   content: string
   duration: number
+  /** Raised order and time, so the shell of the next page can take over a record not yet seen. */
+  id?: number
+  at?: number
 }
 
 export interface MessageState {
   message: MessageRecord
+  /** The id of the record last shown in full. */
+  seen: number
 }
 
 /** A record payload; its content may still be a failed answer. */
@@ -29,16 +34,19 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 const message = {
   namespaced: true,
-  state: (): MessageState => ({ message: { type: '', content: '', duration: 2000 } }),
+  state: (): MessageState => ({ message: { type: '', content: '', duration: 2000 }, seen: 0 }),
   mutations: {
     showMessage(s, payload: unknown) {
       if (isRecord(payload)) {
         const p = payload as MessageInput
-        s.message = { ...(payload as object), content: overlayText(p.content) } as MessageRecord
+        s.message = { ...(payload as object), content: overlayText(p.content), ...stamp() } as MessageRecord
       } else {
         // a new record (not a change of the old one), so the bar shows a repeated text again
-        s.message = { type: 'success', content: overlayText(payload), duration: 2000 }
+        s.message = { type: 'success', content: overlayText(payload), duration: 2000, ...stamp() }
       }
+    },
+    messageSeen(s, id: number) {
+      if (id > s.seen) s.seen = id
     },
     emptyMessage(s) {
       s.message = { type: 'success', content: '', duration: 2000 }

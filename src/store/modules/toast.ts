@@ -20,6 +20,17 @@ export interface ToastRecord {
   content?: string
   imgUrl?: string
   duration?: number
+  /** Raised order and time, so the shell of the next page can take over a record not yet seen. */
+  id?: number
+  at?: number
+}
+
+let raised = 0
+
+/** The order and time of a new overlay record (message bar or toast). */
+export function stamp(): { id: number; at: number } {
+  raised += 1
+  return { id: raised, at: Date.now() }
 }
 
 /** What callers hand in: the texts may still be a failed answer. */
@@ -34,17 +45,15 @@ export interface ToastInput {
 
 export interface ToastState {
   toast: ToastRecord
+  /** The id of the record last shown in full. */
+  seen: number
 }
 
 const emptyRecord = (): ToastRecord => ({ show: false, icon: false, title: '', content: '', imgUrl: '', duration: 2000 })
 
-// The latest show's timer per store: a newer toast takes over the clear from
-// the one it replaces, so it stays up for its own whole duration.
-const pendingClear = new WeakMap<ToastState, ReturnType<typeof setTimeout>>()
-
 const toast = {
   namespaced: true,
-  state: (): ToastState => ({ toast: emptyRecord() }),
+  state: (): ToastState => ({ toast: emptyRecord(), seen: 0 }),
   mutations: {
     showToast(s, input: ToastInput) {
       const record: ToastRecord = {}
@@ -53,28 +62,22 @@ const toast = {
       if (input.title !== undefined && input.title !== '') record.title = overlayText(input.title)
       if (input.imgUrl) record.icon = true
       record.show = true
+      Object.assign(record, stamp())
       s.toast = record
+    },
+    toastSeen(s, id: number) {
+      if (id > s.seen) s.seen = id
     },
     emptyToast(s) {
       s.toast = emptyRecord()
     },
   },
   actions: {
-    showToast({ commit, state }, input: ToastInput): Promise<void> {
+    showToast({ commit }, input: ToastInput): Promise<void> {
       commit('showToast', input)
-      const wait = input.duration ?? 0
-      // every show still resolves after its own duration (callers chain on it),
-      // but only the latest show's timer clears the toast
-      return new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          if (pendingClear.get(state) === timer) {
-            pendingClear.delete(state)
-            commit('emptyToast')
-          }
-          resolve()
-        }, wait)
-        pendingClear.set(state, timer)
-      })
+      // callers chain on the toast's time; the shell that shows it hides it
+      // (on the page the user lands on, when the caller left meanwhile)
+      return new Promise<void>((resolve) => setTimeout(resolve, input.duration ?? 0))
     },
   },
 } satisfies Module<ToastState, RootState>
