@@ -1,4 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { openPage } from '@/test/page-kit'
 import { fakeOperator } from '@/test/fake-operator'
 import MerchantSearchPage from './search.vue'
@@ -25,5 +26,25 @@ describe('MerchantSearchPage', () => {
     expect(v.word).toBe('')
     expect(page.wrapper.findAll('.mch-search__results li')).toHaveLength(0)
     expect(op.sent).toEqual([])
+  })
+})
+
+describe('MerchantSearchPage with its real filter bar', () => {
+  it('choosing "商户" turns the second menu into "商户名" and "商户账号" with "商户名" chosen', async () => {
+    const op = fakeOperator()
+    const page = await openPage(MerchantSearchPage, {}, { signedIn: true, operator: op })
+    const w = page.wrapper
+    const titles = () => w.findAll('.ddf__title').map((b) => b.text())
+    const entries = () => w.findAll('.ddf__entry')
+    expect(titles()).toEqual(['分类', '名称'])
+
+    await w.findAll('.ddf__title')[0]!.trigger('click')
+    await entries().find((b) => b.text() === '商户')!.trigger('click')
+    await flushPromises()
+    expect(titles()).toEqual(['商户', '商户名'])
+
+    await w.findAll('.ddf__title')[1]!.trigger('click')
+    expect(entries().map((b) => b.text())).toEqual(['商户名', '商户账号'])
+    expect(entries().map((b) => b.attributes('aria-pressed'))).toEqual(['true', 'false'])
   })
 })
