@@ -169,6 +169,15 @@ export const goodsDetailMixin = defineComponent({
       this.rule.visible = true
       this.recomputeChosen()
     },
+    /**
+     * The largest quantity changed (a late or new allowance): the pop-up's
+     * limit follows, and a quantity already taken over is held to it.
+     */
+    limitQuantity(): void {
+      const max = Math.max(1, this.popupMax())
+      if (this.rule.visible) this.rule.maxNum = max
+      if (this.prodNum > max) this.prodNum = max
+    },
     recomputeChosen(): void {
       if (this.multipleIndex.length === 0) return
       const values = chosenValues(this.multiple, this.multipleIndex)

@@ -108,4 +108,55 @@ describe('the hot-deal page', () => {
     expect(p.route.moves).toEqual([])
     expect(p.store.state.ui.showLoginModal).toBe(true)
   })
+
+  describe('the number box of the option pop-up shows the number kept', () => {
+    const box = (p: OpenedPage) => p.wrapper.get('.rule-box__count').element as HTMLInputElement
+    const STEP_UP = '[aria-label="增加数量"]'
+
+    it.each([
+      ['a typed number over the allowance of a goods used in the shop', { ...ROW, type_video: '1' }, '3', '1'],
+      ['a typed number over the remaining allowance', ROW, '7', '3'],
+      ['a typed zero', ROW, '0', '1'],
+      ['a typed text that is no number', ROW, '两份', '1'],
+    ])('%s', async (_case, row, typed, kept) => {
+      const p = await detail(row)
+      await p.d.showRulePopup()
+      await p.settle()
+      await p.wrapper.get('.rule-box__count').setValue(typed)
+      await p.settle()
+      expect(box(p).value).toBe(kept)
+      p.d.closeRulePopup()
+      await p.d.onBuy()
+      expect(lastDraft(p)).toMatchObject({ number: Number(kept) })
+    })
+
+    it('a stepped number stops at the allowance, and an allowance that comes late and smaller holds the number to it', async () => {
+      let answer: (v: unknown) => void = () => {}
+      const late = new Promise((resolve) => (answer = resolve))
+      const operator = fakeOperator()
+      let asked = 0
+      operator.onUnify('0261', () => (++asked === 1 ? { retCode: '0000', frequency: 3 } : late))
+      operator.onUnify('0006', () => ({ retCode: '0000', total: '0' }))
+      operator.onUnify('0231', () => ({ retCode: '0000', list: [] }))
+      const p = await openPage(HotDealDetailPage, { data: encodeURIComponent(JSON.stringify(ROW)) }, { signedIn: true, operator, stubs: STUBS })
+      const d = p.vm as unknown as DetailVm & { updateFrequency(): Promise<void> }
+      await d.showRulePopup()
+      await p.settle()
+      for (let i = 0; i < 4; i++) await p.wrapper.get(STEP_UP).trigger('click')
+      await p.settle()
+      expect(box(p).value).toBe('3')
+      expect(p.wrapper.get(STEP_UP).attributes('disabled')).toBeDefined()
+
+      // the page is shown again: the allowance is asked again and answers 1 while the pop-up is open
+      const again = d.updateFrequency()
+      answer({ retCode: '0000', frequency: 1 })
+      await again
+      await p.settle()
+      expect(box(p).value).toBe('1')
+      d.closeRulePopup()
+      await d.onBuy()
+      expect(lastDraft(p)).toMatchObject({ number: 1 })
+    })
+  })
 })
+
