@@ -60,7 +60,7 @@ describe('choosing pictures', () => {
     vi.restoreAllMocks()
     userPicks([new File(['%PDF'], 'doc.pdf', { type: 'application/pdf' })])
     const wrong = await chooseImage().catch((e: unknown) => e)
-    expect(wrong).toEqual({ errMsg: CHOOSE_NOT_PICTURE })
+    expect(wrong).toEqual({ errMsg: CHOOSE_NOT_PICTURE, notPicture: true })
     expect(isCancelled(wrong)).toBe(false)
   })
 })

@@ -30,6 +30,8 @@ export interface ChooseImageResult {
 export interface PictureFailure extends KitFailure {
   /** The user closed the chooser without a picture. */
   cancelled?: boolean
+  /** Every chosen file was something else than a picture; the app words it for the user. */
+  notPicture?: boolean
 }
 
 export const CHOOSE_CANCELLED = 'chooseImage:fail cancel'
@@ -81,7 +83,7 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageR
       }
       const pictures = chosen.filter(isPicture).slice(0, count)
       if (!pictures.length) {
-        reject({ errMsg: CHOOSE_NOT_PICTURE } satisfies PictureFailure)
+        reject({ errMsg: CHOOSE_NOT_PICTURE, notPicture: true } satisfies PictureFailure)
         return
       }
       const tempFiles = pictures.map((f): ChosenFile => ({ path: fileUrl(f), size: f.size, name: f.name, type: f.type }))

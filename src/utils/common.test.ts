@@ -68,6 +68,7 @@ describe('text of a failed answer', () => {
     ['the REST transport failure by the record it carries', { code: 400, msg: 'Network Error', data: { errMsg: '网络请求失败' } }, '网络请求失败'],
     ['a transport record by its readable text', { errMsg: '请求超时' }, '请求超时'],
     ['any other record as JSON', { code: 7 }, '{"code":7}'],
+    ['a chosen file that is not a picture by the upload endpoint\'s text', { errMsg: 'chooseImage:fail not a picture', notPicture: true }, '只能上传图片'],
   ])('gives %s', (_name, value, text) => {
     expect(parseMsg(value)).toBe(text)
   })

@@ -49,6 +49,13 @@ function nonEmptyText(v: unknown): string | undefined {
 }
 
 /**
+ * A chosen file that is not a picture reads as the upload endpoint's own
+ * refusal, so the user meets one text whether the phone or the server
+ * turned the file down.
+ */
+export const NOT_A_PICTURE = '只能上传图片'
+
+/**
  * The one-line text of a failed answer, or undefined. A failed unified answer
  * carries the server body in `data`; REST and transport failures carry the
  * platform record. A record without `data` is shown by its `errMsg` (the
@@ -59,6 +66,8 @@ export function parseMsg(value: unknown): string | undefined {
   if (typeof value === 'string') return value
   if (!isRecord(value)) return String(value)
   if (!('data' in value) || value.data === undefined || value.data === null) {
+    // the platform's own wording of that case is no text for a user
+    if (value.notPicture === true) return NOT_A_PICTURE
     const own = nonEmptyText(value.errMsg) ?? (value instanceof Error ? nonEmptyText(value.message) : undefined)
     if (own) return own
     try {

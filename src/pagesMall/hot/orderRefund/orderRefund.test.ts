@@ -9,8 +9,10 @@ const uploads = vi.hoisted(() => ({ pending: [] as Array<{ resolve: (a: { url: s
 vi.mock('@/api/upload', () => ({
   uploadImage: () => new Promise((resolve, reject) => uploads.pending.push({ resolve, reject })),
 }))
+const picture = vi.hoisted(() => ({ refusal: null as unknown }))
 vi.mock('@/kit/picture', () => ({
   chooseImage: vi.fn(async ({ count }: { count: number }) => {
+    if (picture.refusal) throw picture.refusal
     const paths = ['blob:one', 'blob:two', 'blob:three'].slice(0, count)
     return { tempFilePaths: paths, tempFiles: [] }
   }),
@@ -40,6 +42,7 @@ const submitButton = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.fi
 
 beforeEach(() => {
   uploads.pending.length = 0
+  picture.refusal = null
   vi.useFakeTimers({ shouldAdvanceTime: true })
 })
 afterEach(() => vi.useRealTimers())
@@ -83,6 +86,16 @@ describe('OrderRefundPage', () => {
     expect(page.route.moves).toEqual([])
     await vi.advanceTimersByTimeAsync(3000)
     expect(page.route.moves).toEqual([{ kind: 'back' }])
+  })
+
+  it('a chosen file that is not a picture says "只能上传图片" and uploads nothing', async () => {
+    const page = await open()
+    // the picture kit's failure for a PDF or any other file
+    picture.refusal = { errMsg: 'chooseImage:fail not a picture', notPicture: true }
+    await page.wrapper.get('[aria-label="添加图片"]').trigger('click')
+    await page.settle()
+    expect(page.messages()).toEqual(['只能上传图片'])
+    expect(uploads.pending).toHaveLength(0)
   })
 
   it('a refused request shows the server text and lets the user try again', async () => {
