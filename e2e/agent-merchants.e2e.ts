@@ -26,6 +26,22 @@ async function openList(page: Page, sim: Sim): Promise<Locator> {
 const field = (p: Locator, title: string) => p.getByRole('textbox', { name: title, exact: true })
 
 test.describe('merchant management', () => {
+  test('the search: choosing "商户" turns the query types into "商户名" and "商户账号", with "商户名" chosen', async ({ page, sim }) => {
+    const list = await openList(page, sim)
+    await list.getByRole('button', { name: /搜索/ }).first().click()
+    await expect.poll(() => topRoute(page)).toBe('pagesAgent/mch/search')
+    const p = top(page)
+    const bar = p.getByRole('toolbar', { name: '筛选' })
+    await expect(bar.getByRole('button')).toHaveText(['分类', '名称'])
+    await bar.getByRole('button', { name: '分类' }).click()
+    await p.getByRole('button', { name: '商户', exact: true }).click()
+    await expect(bar.getByRole('button')).toHaveText(['商户', '商户名'])
+    await bar.getByRole('button', { name: '商户名' }).click()
+    const entries = p.getByRole('group', { name: '查询类型' }).getByRole('button')
+    await expect(entries).toHaveText(['商户名', '商户账号'])
+    await expect(entries.first()).toHaveAttribute('aria-pressed', 'true')
+  })
+
   test('the tabs ask for their signing state; every shown state reads "进件状态："', async ({ page, sim }) => {
     const p = await openList(page, sim)
     const first = (await sim.requests({ path: PAGED })).at(-1)!.fields

@@ -251,3 +251,19 @@ export async function openFullLayout(page: Page): Promise<void> {
     a.$route.reLaunch({ route: '/pages/tabBar/index' })
   })
 }
+
+/**
+ * Waits until `target` is what a tap at its middle would hit: nothing (a
+ * pop-up, its mask, another overlay) is drawn over it there.
+ */
+export async function expectTopmost(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return hit ? el === hit || el.contains(hit) : false
+      }),
+    )
+    .toBe(true)
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, signIn, type Sim } from './fixtures'
-import { launch, loginModal, logOut, signInByModal, withApp } from './helpers'
+import { expectTopmost, launch, loginModal, logOut, signInByModal, withApp } from './helpers'
 
 /**
  * The hot-deal road (detail, submission, the hot pay sheet), the hot-deal
@@ -414,6 +414,8 @@ test.describe('red-packet mall', () => {
     await typePassword(page, '975310')
     await expect(top(page).getByText('支付密码错误')).toBeVisible()
     await expect(keyboard(page)).toBeVisible()
+    // drawn over the keyboard's mask, not under it
+    await expectTopmost(top(page).getByText('支付密码错误'))
     await expect(keyboard(page).getByRole('img', { name: '支付密码，已输入0位' })).toBeAttached()
     await page.waitForTimeout(2500)
     await expect(top(page).getByText('支付密码错误')).toBeVisible()

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, topRoute, type Sim } from './fixtures'
-import { choosePhoto, launch, pickOption, pushPage } from './helpers'
+import { choosePhoto, expectTopmost, launch, pickOption, pushPage } from './helpers'
 
 const LIST = 'pagesAgent/product/product'
 const FORM = 'pagesAgent/product/access'
@@ -132,6 +132,8 @@ test.describe('onboarding form, step 0', () => {
     const sheet = p.locator('.scan-ocr')
     await choosePhoto(page, sheet.getByRole('button', { name: '拍照' }), PHOTO)
     await expect(p.getByText('当日识别次数已上限')).toBeVisible()
+    // drawn over the scanner's own mask, not under it
+    await expectTopmost(p.getByText('当日识别次数已上限'))
     await page.waitForTimeout(2300)
     await expect(sheet).toBeVisible()
     await expect(sheet.getByRole('button', { name: '拍照' })).toBeVisible()

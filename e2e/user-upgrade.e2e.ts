@@ -70,6 +70,20 @@ test.describe('upgrade cards', () => {
     expect(await page.evaluate(() => location.hash)).toContain('index=4')
   })
 
+  test('a paid card whose record cannot be read again says the server\'s text on the success page, for its whole time', async ({ page, sim }) => {
+    const { vip } = await openCards(page, sim, 'user')
+    await sim.fault({ funcode: '0242', answer: 'refuse', retMsg: '用户信息同步失败' })
+    await payCard(page, vip, '801')
+    await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pagesUser/success/success')
+    const done = pageOf(page, 'pagesUser/success/success')
+    const bar = done.locator('.app-message', { hasText: '用户信息同步失败' })
+    await expect(bar).toBeVisible()
+    await page.waitForTimeout(1500)
+    await expect(bar).toBeVisible()
+    await expect(bar).toBeHidden({ timeout: 3000 })
+    await expect(done.getByRole('heading', { name: '订单已支付成功' })).toBeVisible()
+  })
+
   test('a national agent has nothing to take', async ({ page, sim }) => {
     const { vip } = await openCards(page, sim, 'national-verified')
     await expect(vip.locator('.vip__state')).toHaveText(['已升级', '已升级', '已升级', '已升级'])

@@ -153,6 +153,26 @@ test.describe('passwords and the referrer', () => {
     expect(record.pagentid).toBe(referrer.taccountId)
   })
 
+  test('a change whose record cannot be read again says the server\'s text on the my tab it lands on, for its whole time', async ({ page, sim }) => {
+    await signIn(page, sim, 'user-root')
+    await launch(page, sim)
+    await pushRoute(page, '/pagesUser/set/set')
+    await pushRoute(page, '/pagesUser/set/modify-referrer')
+    const form = pageOf(page, 'pagesUser/set/modify-referrer')
+    await form.locator('input[name="phone"]').fill(`138${String(10000000 + 11 * 1111).padStart(8, '0')}`)
+    await form.getByRole('button', { name: '点击获取' }).click()
+    await form.locator('input[name="code"]').fill('123456')
+    await sim.fault({ funcode: '0242', answer: 'refuse', retMsg: '用户信息同步失败' })
+    await form.getByRole('button', { name: '确认修改' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(TAB_CONTAINER)
+    const bar = pageOf(page, TAB_CONTAINER).locator('.app-message', { hasText: '用户信息同步失败' })
+    await expect(bar).toBeVisible()
+    await page.waitForTimeout(1500)
+    await expect(bar).toBeVisible()
+    await expect(bar).toBeHidden({ timeout: 3000 })
+    expect((await sim.requests({ funcode: '0089' })).length).toBe(1)
+  })
+
   test('binding refuses a bad number, then binds a free one, reads the record again and lands on the my tab', async ({ page, sim }) => {
     const account = await signIn(page, sim, 'user')
     await launch(page, sim)
