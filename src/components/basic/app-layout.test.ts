@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mount } from '@/test/page-kit'
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
+import { Popup } from 'vant/es/popup'
 import AppLayout from './app-layout.vue'
 import { makeShellHarness } from '@/test/shell'
 import { firstLoadMixin } from '@/mixins/first-load'
@@ -126,6 +127,32 @@ describe('the page shell', () => {
     // the loading overlay is drawn after the modal and on a higher layer
     const order = [...root.children].map((el) => el.className)
     expect(order.findIndex((c) => c.includes('app-loading'))).toBeGreaterThan(order.findIndex((c) => c.includes('app-user-login')))
+  })
+
+  it('draws the message bar, toast, loading overlay and login modal above open pop-ups and their masks', async () => {
+    const shell = makeShellHarness()
+    const wrapper = mount(AppLayout, {
+      // two pop-ups, the second opened from the first, as a pay sheet opens its keyboard
+      slots: { default: () => [h(Popup, { show: true, class: 'first' }, () => '甲'), h(Popup, { show: true, class: 'second' }, () => '乙')] },
+      global: shell.global,
+      attachTo: document.body,
+    })
+    shell.store.commit('ui/showLoginModal', true)
+    wrapper.vm.$loading.show('支付中')
+    void wrapper.vm.$msg.error('支付密码错误')
+    void wrapper.vm.$toast.show('提示')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const z = (sel: string): number => Number((wrapper.element.querySelector(sel) as HTMLElement | null)?.style.zIndex)
+    const popups = ['.first', '.second', '.van-overlay'].map(z)
+    expect(popups.every((n) => n > 0)).toBe(true)
+    for (const sel of ['.app-message', '.app-toast', '.app-loading', '.app-user-login']) {
+      expect(z(sel), sel).toBeGreaterThan(Math.max(...popups))
+    }
+    // among them: the modal, then loading, then the texts on top
+    expect(z('.app-user-login')).toBeLessThan(z('.app-loading'))
+    expect(z('.app-loading')).toBeLessThan(z('.app-message'))
   })
 
   it('shows the loading overlay with its text and hides it, resetting the text, when the page goes away', async () => {
