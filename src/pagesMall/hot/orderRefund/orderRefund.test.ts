@@ -61,7 +61,7 @@ describe('OrderRefundPage', () => {
     await page.settle()
     expect(page.operator.sent.filter((r) => r.kind === 'rest')).toEqual([])
     // the toast's widget loads on first use
-    await vi.waitFor(() => expect(document.body.textContent).toContain('图片上传中，请稍候'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('图片上传中，请稍候'), { timeout: 5000 })
 
     uploads.pending[0]!.resolve({ url: '/tgimg/upload/202701/aa.png' })
     uploads.pending[1]!.reject({ kind: 'refused', errMsg: '只能上传图片' })
