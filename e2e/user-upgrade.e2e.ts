@@ -119,6 +119,86 @@ test.describe('the invitation poster', () => {
   })
 })
 
+interface PosterPixels {
+  corner: number[]
+  centreLeft: number[]
+  bgCorner: number[]
+  bgCentreLeft: number[]
+  /** Pixels of the caption's box that differ clearly from the background there. */
+  captionInk: number
+  /** The whole composition, for comparing one with the next. */
+  digest: string
+}
+
+/** Reads the shown composed poster beside the background picture it was drawn on. */
+function posterPixels(composed: Locator): Promise<PosterPixels> {
+  return composed.evaluate(async (img: HTMLImageElement) => {
+    const read = async (src: string) => {
+      const pic = new Image()
+      pic.src = src
+      await pic.decode()
+      const c = document.createElement('canvas')
+      c.width = pic.naturalWidth
+      c.height = pic.naturalHeight
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(pic, 0, 0)
+      return ctx.getImageData(0, 0, c.width, c.height)
+    }
+    const shot = await read(img.src)
+    const bg = await read(new URL('poster_user.png', document.querySelector<HTMLImageElement>('.poster__bg')!.src).href)
+    const W = shot.width
+    const H = shot.height
+    const at = (d: ImageData, x: number, y: number) => [...d.data.slice((y * d.width + x) * 4, (y * d.width + x) * 4 + 4)]
+    let captionInk = 0
+    for (let y = Math.round(0.97 * H - 15); y < 0.97 * H + 15; y++)
+      for (let x = Math.round(0.75 * W - 120); x < 0.75 * W + 120; x++) {
+        const a = at(shot, x, y)
+        const b = at(bg, x, y)
+        if (Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!) > 120) captionInk++
+      }
+    let hash = 0
+    for (let i = 0; i < shot.data.length; i += 7) hash = (hash * 31 + shot.data[i]!) | 0
+    return {
+      corner: at(shot, 5, 5),
+      centreLeft: at(shot, Math.round(W / 8), Math.round(H / 2)),
+      bgCorner: at(bg, 5, 5),
+      bgCentreLeft: at(bg, Math.round(W / 8), Math.round(H / 2)),
+      captionInk,
+      digest: `${W}x${H}:${hash}`,
+    }
+  })
+}
+
+test.describe('the invitation poster, first composition', () => {
+  test('draws on the background picture with the caption the first time, and the second time the same', async ({ page, sim }) => {
+    await signIn(page, sim, 'provider-verified')
+    await launch(page, sim)
+    await pushRoute(page, '/pagesUser/poster/poster')
+    const poster = pageOf(page, 'pagesUser/poster/poster')
+    await expect(poster.getByRole('img', { name: '我的小程序码' })).toBeVisible()
+    await poster.getByRole('button', { name: '分享给好友' }).click()
+    await expect(poster.getByRole('button', { name: '分享海报' }).locator('img')).toHaveAttribute('src', /\/static\/public\/popup_poster\.png$/)
+    await expect
+      .poll(() => poster.getByRole('button', { name: '分享海报' }).locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0)
+    await poster.getByRole('button', { name: '分享海报' }).click()
+    const composed = poster.getByRole('img', { name: '邀请海报', exact: true })
+    await expect(composed).toBeVisible({ timeout: 8000 })
+    const first = await posterPixels(composed)
+    expect(first.corner).toEqual(first.bgCorner)
+    expect(first.centreLeft).toEqual(first.bgCentreLeft)
+    expect(first.corner[3]).toBe(255)
+    expect(first.captionInk).toBeGreaterThan(200)
+
+    await poster.locator('.overlay').click({ position: { x: 4, y: 4 } })
+    await expect(composed).toBeHidden()
+    // the sheet stays open under the overlay
+    await poster.getByRole('button', { name: '分享海报' }).click()
+    await expect(composed).toBeVisible({ timeout: 8000 })
+    expect((await posterPixels(composed)).digest).toBe(first.digest)
+  })
+})
+
 test.describe('team and member reports', () => {
   test('the team tabs send their filters and the header follows the tab', async ({ page, sim }) => {
     const account = await signIn(page, sim, 'provider-verified')

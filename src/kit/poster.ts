@@ -103,6 +103,10 @@ export async function composePoster(opts: ComposeOptions): Promise<ComposeResult
   const bg = await load(opts.backgroundImage)
   const size: BackgroundSize = { width: bg.width, height: bg.height }
   if (!size.width || !size.height) throw fail('poster:fail 背景图片无效')
+  const items = drawOrder(opts.formData(size))
+  // every picture is at hand before the first stroke, so the drawing runs in one go and nothing
+  // (a page re-rendering its canvas, say) can resize and so wipe the canvas half-way through
+  const pictures = await Promise.all(items.map((it) => (it.type === 'image' ? load(it.url) : Promise.resolve(null))))
   opts.setCanvasWH?.(size)
   const canvas = opts.canvas ?? document.createElement('canvas')
   canvas.width = size.width
@@ -110,8 +114,6 @@ export async function composePoster(opts: ComposeOptions): Promise<ComposeResult
   const ctx = canvas.getContext('2d')
   if (!ctx) throw fail('poster:fail 当前环境不支持画布')
   ctx.drawImage(bg, 0, 0, size.width, size.height)
-  const items = drawOrder(opts.formData(size))
-  const pictures = await Promise.all(items.map((it) => (it.type === 'image' ? load(it.url) : Promise.resolve(null))))
   items.forEach((it, i) => {
     if (it.type === 'image') {
       const pic = pictures[i]
