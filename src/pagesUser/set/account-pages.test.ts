@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { openPage, TEST_USER } from '@/test/page-kit'
 import { fakeOperator } from '@/test/fake-operator'
 import { overlayText } from '@/store/modules/toast'
+import { apiUser } from '@/core/paths'
 import BindAccountPage from './bind-account.vue'
 import ModifyReferrerPage from './modify-referrer.vue'
 import LoginPasswordPage from './forget-password.vue'
@@ -11,6 +12,14 @@ import LoginPage from '../login/login.vue'
 vi.mock('@/kit/http', () => import('@/test/http'))
 const phone = vi.hoisted(() => ({ event: { errMsg: 'getPhoneNumber:ok', encryptedData: 'ENC', iv: 'IV' } as Record<string, string> }))
 vi.mock('@/kit/phone-number', async (orig) => ({ ...(await orig<typeof import('@/kit/phone-number')>()), getPhoneNumber: async () => phone.event }))
+const device = vi.hoisted(() => ({ answer: { code: 'CODE0123456789abcdef' } as { code?: string; errMsg?: string } | Error }))
+vi.mock('@/kit/wechat', async (orig) => ({
+  ...(await orig<typeof import('@/kit/wechat')>()),
+  loginCode: async () => {
+    if (device.answer instanceof Error) throw device.answer
+    return device.answer
+  },
+}))
 
 const stubs = { 'app-layout': { template: '<div><slot /></div>' }, 'app-button': { template: '<button type="button">{{ text }}</button>', props: ['text', 'rotate'] }, 'van-dialog': true }
 
@@ -74,6 +83,7 @@ describe('BindAccountPage', () => {
     const operator = fakeOperator()
     operator.onUnify('0209', () => ({ retCode: '0000', moblie: '13900001234' }))
     const page = await openPage(BindAccountPage, {}, { signedIn: TEST_USER, stubs, operator })
+    page.store.commit('device/setDeviceInfo', { session_key: 'skHELD' })
     phone.event = { errMsg: 'getPhoneNumber:fail not supported' }
     await page.wrapper.get('.bind__weixin').trigger('click')
     await page.settle()
@@ -83,9 +93,43 @@ describe('BindAccountPage', () => {
     phone.event = { errMsg: 'getPhoneNumber:ok', encryptedData: 'ENC', iv: 'IV' }
     await page.wrapper.get('.bind__weixin').trigger('click')
     await page.settle()
-    expect(page.operator.of('0209')[0]?.fields).toMatchObject({ encrypted: 'ENC', iv: 'IV' })
+    expect(page.operator.of('0209')[0]?.fields).toMatchObject({ session_key: 'skHELD', encrypted: 'ENC', iv: 'IV' })
     expect((page.wrapper.get('input[name="phone"]').element as HTMLInputElement).value).toBe('13900001234')
     expect(page.store.state.user.userPhone).toBe('13900001234')
+  })
+
+  it('runs the device login first when the device holds no session key, and opens the number with the key it gave', async () => {
+    const operator = fakeOperator()
+    operator.onRest(apiUser.login.login, () => ({ code: 200, data: { openid: 'oDEV', session_key: 'skDEV', unionid: 'uDEV' } }))
+    operator.onUnify('0209', () => ({ retCode: '0000', moblie: '13900001234' }))
+    device.answer = { code: 'CODE0123456789abcdef' }
+    phone.event = { errMsg: 'getPhoneNumber:ok', encryptedData: 'ENC', iv: 'IV' }
+    const page = await openPage(BindAccountPage, {}, { signedIn: TEST_USER, stubs, operator })
+    expect(page.store.state.device.session_key).toBe('')
+    await page.wrapper.get('.bind__weixin').trigger('click')
+    await page.settle()
+    expect(page.operator.sent.map((r) => r.funcode ?? r.url)).toEqual([apiUser.login.login, '0209'])
+    expect(page.operator.of('0209')[0]?.fields).toMatchObject({ session_key: 'skDEV' })
+    expect((page.wrapper.get('input[name="phone"]').element as HTMLInputElement).value).toBe('13900001234')
+
+    // the key is held now: a second tap opens the number at once
+    await page.wrapper.get('.bind__weixin').trigger('click')
+    await page.settle()
+    expect(page.operator.sent.map((r) => r.funcode ?? r.url)).toEqual([apiUser.login.login, '0209', '0209'])
+  })
+
+  it.each([
+    ['the platform gives no code', new Error('x'), undefined, ' 获取微信登录凭证失败'],
+    ['the server refuses the code', { code: 'CODE0123456789abcdef' }, { code: 500, msg: 'code已被使用', data: null }, 'code已被使用'],
+  ])('shows the device login failure when %s, and sends no "0209"', async (_case, answer, served, text) => {
+    const operator = fakeOperator()
+    if (served) operator.onRest(apiUser.login.login, () => served)
+    device.answer = answer
+    const page = await openPage(BindAccountPage, {}, { signedIn: TEST_USER, stubs, operator })
+    await page.wrapper.get('.bind__weixin').trigger('click')
+    await page.settle()
+    expect(shown(page).map((t) => t.trim())).toEqual([text.trim()])
+    expect(page.operator.of('0209')).toHaveLength(0)
   })
 
   it('shows a failed re-read after the binding and stays', async () => {

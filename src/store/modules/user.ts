@@ -112,6 +112,15 @@ const user = {
       await getUserLoginByAngentId(rootCommit, cached.taccountId)
     },
     /**
+     * The platform's device login alone, for a page that needs the platform
+     * session key (the phone number is opened with it) after an account
+     * login, which brings none. Resolves with the key.
+     */
+    async accessWxDeviceLogin({ commit, rootState }): Promise<string> {
+      await accessWxDeviceLogin((type, payload) => commit(type, payload, { root: true }))
+      return rootState.device.session_key
+    },
+    /**
      * Signs in through the messaging platform. Without the platform user's
      * ids nobody can be named, so the login is not sent at all then.
      */
