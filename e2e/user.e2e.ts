@@ -20,6 +20,14 @@ async function openLogin(page: Page, sim: Sim): Promise<Locator> {
 
 const USER_MOBILE = '13810000000'
 
+/** Fills the account form of the login page, ticks the agreement and taps "登录". */
+async function passwordLogin(login: Locator, account: string, password: string): Promise<void> {
+  await login.locator('input[name="account"]').fill(account)
+  await login.locator('input[name="password"]').fill(password)
+  await login.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).check()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
 test.describe('the login page', () => {
   test('asks for the tick first and an account next, sending nothing', async ({ page, sim, consoleErrors }) => {
     const login = await openLogin(page, sim)
@@ -63,10 +71,7 @@ test.describe('the login page', () => {
 
   test('a password login sends "0307" with logintype "0", says so, and opens the home tab after 3 s with the record cached', async ({ page, sim }) => {
     const login = await openLogin(page, sim)
-    await login.locator('input[name="account"]').fill(USER_MOBILE)
-    await login.locator('input[name="password"]').fill('123456')
-    await login.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).check()
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await passwordLogin(login, USER_MOBILE, '123456')
     await expect(login.getByText('登录成功')).toBeVisible()
     await expect(login.locator('.app-toast')).toHaveText('3s后回到首页')
     const sent = (await sim.requests({ funcode: '0307' }))[0]
@@ -82,10 +87,7 @@ test.describe('the login page', () => {
 
   test('a wrong password shows the server\'s text and leaves the page usable', async ({ page, sim }) => {
     const login = await openLogin(page, sim)
-    await login.locator('input[name="account"]').fill(USER_MOBILE)
-    await login.locator('input[name="password"]').fill('wrong-one')
-    await login.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).check()
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await passwordLogin(login, USER_MOBILE, 'wrong-one')
     await expect(login.getByText('账号或密码错误')).toBeVisible()
     await expect(login.getByRole('button', { name: '登录', exact: true })).toBeVisible()
   })
@@ -195,10 +197,7 @@ test.describe('passwords and the referrer', () => {
 
   test('"获取微信" after a password login runs the device login, fills the platform number and binds it', async ({ page, sim }) => {
     const login = await openLogin(page, sim)
-    await login.locator('input[name="account"]').fill(USER_MOBILE)
-    await login.locator('input[name="password"]').fill('123456')
-    await login.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).check()
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await passwordLogin(login, USER_MOBILE, '123456')
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(TAB_CONTAINER)
     await sim.clearRequests()
     await pushRoute(page, '/pagesUser/set/bind-account')
