@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { axisMax, chartPoints, nearestIndex, smoothPath } from './chart-geometry'
+import { axisMax, chartPoints, nearestIndex, oldestFirst, slantedReach, smoothPath } from './chart-geometry'
 
 const box = { width: 320, height: 256, left: 44, right: 16, top: 24, bottom: 72 }
 
@@ -27,5 +27,19 @@ describe('the line chart', () => {
     expect(nearestIndex(pts, 50)).toBe(0)
     expect(nearestIndex(pts, 230)).toBe(2)
     expect(nearestIndex([], 10)).toBe(-1)
+  })
+
+  it('puts the days oldest first with their values, and leaves other categories in their order', () => {
+    expect(oldestFirst(['2026-12-28', '2026-12-27', '2026-12-22'], [3, 2, 1])).toEqual({ categories: ['2026-12-22', '2026-12-27', '2026-12-28'], values: [1, 2, 3] })
+    expect(oldestFirst(['周二', '周一'], [2, 1])).toEqual({ categories: ['周二', '周一'], values: [2, 1] })
+  })
+
+  it('gives a slanted date label the room it takes right of its point and below it', () => {
+    const reach = slantedReach('2026-12-28', 11)
+    // ten characters of about 6.6 px slanted by 40°: some 58 px across and 51 px down
+    expect(reach.right).toBeGreaterThanOrEqual(55)
+    expect(reach.right).toBeLessThan(65)
+    expect(reach.down).toBeGreaterThanOrEqual(50)
+    expect(slantedReach('一二三', 11).right).toBeGreaterThan(slantedReach('123', 11).right)
   })
 })

@@ -64,3 +64,34 @@ export function nearestIndex(points: readonly ChartPoint[], x: number): number {
   })
   return best
 }
+
+/** Slant of the x labels, in degrees below the axis. */
+export const X_LABEL_SLANT = 40
+
+/** A text's width in an 11 px-like font of `fontSize`: Latin letters and digits about 0.6 em, anything else 1 em. */
+export function textWidth(text: string, fontSize: number): number {
+  let em = 0
+  for (const ch of text) em += ch.charCodeAt(0) < 0x2e80 ? 0.6 : 1
+  return em * fontSize
+}
+
+/**
+ * How far a slanted label reaches right of its anchor and below it, so the
+ * plot box can leave that much room and the last date is not cut at the edge.
+ */
+export function slantedReach(text: string, fontSize: number, degrees = X_LABEL_SLANT): { right: number; down: number } {
+  const a = (degrees * Math.PI) / 180
+  const w = textWidth(text, fontSize)
+  return { right: Math.ceil(w * Math.cos(a) + fontSize * Math.sin(a)), down: Math.ceil(w * Math.sin(a) + fontSize * Math.cos(a)) }
+}
+
+/**
+ * The categories (with their values) oldest first when every category is a
+ * date written "YYYY-MM-DD", which sorts as text; any other categories keep
+ * the order they came in.
+ */
+export function oldestFirst(categories: readonly string[], values: readonly number[]): { categories: string[]; values: number[] } {
+  const rows = categories.map((c, i) => ({ c, v: values[i] ?? 0 }))
+  if (rows.every((r) => /^\d{4}-\d{2}-\d{2}/.test(r.c))) rows.sort((a, b) => (a.c < b.c ? -1 : a.c > b.c ? 1 : 0))
+  return { categories: rows.map((r) => r.c), values: rows.map((r) => r.v) }
+}

@@ -41,7 +41,7 @@ describe('MemberReportPage', () => {
     expect((page.vm as unknown as { firstLoad: { failure: string } }).firstLoad.failure).toBe('统计服务繁忙')
   })
 
-  it('draws seven days ending today, all 0, for an empty growth list', async () => {
+  it('draws seven days ending today, oldest at the left, all 0, for an empty growth list', async () => {
     const operator = fakeOperator()
     operator.onUnify('0251', () => ({ retCode: '0000', data: { total: 3 } }))
     operator.onUnify('0252', () => ({ retCode: '0000', data: [] }))
@@ -50,7 +50,7 @@ describe('MemberReportPage', () => {
     const chart = (page.vm as unknown as { chart: { categories: string[]; values: number[] } }).chart
     expect(chart.values).toEqual([0, 0, 0, 0, 0, 0, 0])
     expect(chart.categories).toHaveLength(7)
-    expect(chart.categories[0]! > chart.categories[6]!).toBe(true)
+    expect(chart.categories[0]! < chart.categories[6]!).toBe(true)
     expect((page.vm as unknown as { figures: Array<{ value: number }> }).figures.map((f) => f.value)).toEqual([0, 3, 0, 0])
   })
 })
