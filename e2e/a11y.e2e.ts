@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { AxeBuilder } from '@axe-core/playwright'
 import { test, expect, openApp, topRoute, signIn } from './fixtures'
-import { openFullLayout, unnamedControls } from './helpers'
+import { hotDealDraft, openFullLayout, unnamedControls } from './helpers'
 import { hotOrders, packetOrders, orderView } from '../server/fixtures/orders'
 
 /**
@@ -40,23 +40,7 @@ function areas(seed: Seed): Array<{ area: string; role: string | null; stops: St
   }
   const hotOrder = hot(seed.orders.hot.storeOpen)
   const { owner: _owner, ...packetOrder } = packetOrders().find((o) => o.order_id === seed.orders.packet.shipped) ?? { owner: '' }
-  const draft = {
-    agentid: seed.shops.showcase,
-    id: seed.mall.hot.spec,
-    pay_type: '1',
-    frequency: 5,
-    goodsimg: null,
-    goodsname: '牛肉火锅3-4人餐',
-    goodsprice: '19.90',
-    bar_code: '',
-    originalprice: '281.98',
-    number: 1,
-    multiple: [],
-    agentname: '翠华茶餐厅',
-    valuation_unit: '份',
-    amount: 19.9,
-    consumeType: '1',
-  }
+  const draft = hotDealDraft(seed)
   const merchant = seed.merchants.find((m) => m.role === 'provider-verified') ?? seed.merchants[0]!
   return [
     {

@@ -267,3 +267,26 @@ export async function expectTopmost(target: Locator): Promise<void> {
     )
     .toBe(true)
 }
+
+// ---- order drafts -------------------------------------------------------------------
+
+/** A hot-deal order draft of the seeded showcase shop, as the goods page hands it to the submit page ("1" in store, "2" mailed). */
+export function hotDealDraft(seed: { shops: { showcase: string }; mall: { hot: { spec: string } } }, consumeType: '1' | '2' = '1'): Record<string, unknown> {
+  return {
+    agentid: seed.shops.showcase,
+    id: seed.mall.hot.spec,
+    pay_type: '1',
+    frequency: 5,
+    goodsimg: null,
+    goodsname: '牛肉火锅3-4人餐',
+    goodsprice: '19.90',
+    bar_code: '',
+    originalprice: '281.98',
+    number: 1,
+    multiple: [],
+    agentname: '翠华茶餐厅',
+    valuation_unit: '份',
+    amount: 19.9,
+    consumeType,
+  }
+}
