@@ -17,8 +17,9 @@ test.describe('first-run privacy prompt on Android', () => {
     await expect(agreement).toHaveAttribute('href', `${sim.url}/tovr/agreement.html`)
     await expect(agreement).toHaveAttribute('target', '_blank')
     await expect(dialog.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', `${sim.url}/tovr/policy.html`)
-    // nothing has started under the prompt: no page, no request
+    // nothing has started under the prompt: no page, no request, and no countdown disc without its number
     await expect(page.locator('section.kit-page')).toHaveCount(0)
+    await expect(page.locator('#kit-splash .kit-splash__disc')).toHaveCount(0)
     expect(await sim.requests()).toEqual([])
   })
 

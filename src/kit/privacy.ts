@@ -94,6 +94,9 @@ export function startAfterPrivacyConsent(start: () => void): void {
     start()
     return
   }
+  // the first look's countdown disc belongs to a launch that waits for the answer: without its
+  // number it would read as an empty dark button beside the prompt
+  document.querySelector('#kit-splash .kit-splash__disc')?.remove()
   const host = document.createElement('div')
   document.body.appendChild(host)
   const app = createApp(PrivacyPrompt, {
