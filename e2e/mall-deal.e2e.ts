@@ -383,7 +383,7 @@ test.describe('red-packet mall', () => {
     await expect(sheet).toContainText('(余额:12.50)')
     await sheet.getByRole('button', { name: '去付款' }).click()
     await expect(keyboard(page)).toBeVisible()
-    await expect(keyboard(page)).toContainText('¥12')
+    await expect(keyboard(page)).toContainText('￥12')
     await typePassword(page, '123456')
     await expect.poll(() => topRoute(page)).toBe('pagesMall/red-envelope/mall/success')
     await expect(top(page).getByText('订单已支付成功')).toBeVisible()

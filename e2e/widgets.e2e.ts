@@ -101,7 +101,7 @@ test('payment keyboard: six digits by touch or mouse give one complete; the mask
   await gallery('keyboard')
   const sheet = page.getByRole('dialog', { name: '红包劵支付' })
   await expect(sheet).toBeVisible()
-  await expect(sheet).toContainText('¥12')
+  await expect(sheet).toContainText('￥12')
   await shoot(page, testInfo, 'keyboard')
 
   const key = (k: string) => sheet.locator('.van-key').filter({ hasText: new RegExp(`^${k}$`) })

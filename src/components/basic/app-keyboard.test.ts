@@ -32,7 +32,7 @@ describe('app-keyboard', () => {
     const { wrapper } = mountKeyboard()
     await flushPromises()
     expect(wrapper.text()).toContain('红包劵支付')
-    expect(wrapper.find('.pay-key-box__amount').text()).toBe('¥12')
+    expect(wrapper.find('.pay-key-box__amount').text()).toBe('￥12')
     expect(wrapper.text()).toContain('请输入支付密码')
     expect(wrapper.text()).toContain('忘记密码?')
     expect(wrapper.findAll('.van-password-input__item')).toHaveLength(6)
