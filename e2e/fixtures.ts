@@ -127,7 +127,7 @@ export async function seededAccount(sim: Sim, role: string): Promise<SeedAccount
  */
 export async function signIn(page: Page, sim: Sim, role: string): Promise<SeedAccount> {
   const account = await seededAccount(sim, role)
-  const { role: _role, ...record } = account
+  const { role: _role, passwordRule: _rule, ...record } = account
   await page.addInitScript(
     ([key, value]) => {
       if (sessionStorage.getItem('e2e:signed-in')) return

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { test, expect, openApp, seededAccount, signIn, topRoute, type Sim } from './fixtures'
-import { TAB_CONTAINER, launch, pushRoute } from './helpers'
+import { TAB_CONTAINER, launch, loginModal, pushRoute } from './helpers'
 
 /**
  * The user's own account: the login page (password and SMS code), the pay
@@ -222,5 +223,49 @@ test.describe('passwords and the referrer', () => {
     await expect(bind.getByText('获取微信登录凭证失败')).toBeVisible()
     expect(await sim.requests({ funcode: '0209' })).toHaveLength(0)
     await expect(bind.locator('input[name="phone"]')).toHaveValue('')
+  })
+})
+
+/** The "Try it" section of the README: each table row's role names and login names. */
+function readmeAccounts(): Array<{ role: string; login: string }> {
+  const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8')
+  const part = readme.slice(readme.indexOf('## Try it'), readme.indexOf('**Review mode'))
+  const rows: Array<{ role: string; login: string }> = []
+  for (const line of part.split('\n')) {
+    const cells = line.split('|').map((c) => c.trim())
+    const roles = [...(cells[1] ?? '').matchAll(/`([\w-]+)`/g)].map((m) => m[1]!)
+    const logins = (cells[3] ?? '').split('/').map((c) => c.trim()).filter((c) => /^\d{11}$/.test(c))
+    roles.forEach((role, i) => logins[i] && rows.push({ role, login: logins[i] }))
+  }
+  for (const m of part.matchAll(/`([\w-]+)` (\d{11})/g)) rows.push({ role: m[1]!, login: m[2]! })
+  return rows
+}
+
+test.describe('the README\'s demo accounts', () => {
+  test('are the seeded accounts of their roles, and each signs in with the demo password', async ({ page, sim }) => {
+    test.setTimeout(90_000)
+    const accounts = readmeAccounts()
+    const seed = await sim.seed<{ accounts: Array<{ role: string; userCode: string; taccountId: string; passwordRule: string }> }>()
+    // every seeded role is named once
+    expect(accounts.map((a) => a.role).sort()).toEqual(seed.accounts.map((s) => s.role).sort())
+    for (const a of accounts) expect(seed.accounts.find((s) => s.role === a.role)?.userCode, a.role).toBe(a.login)
+    expect(seed.accounts.every((s) => s.passwordRule.includes('"123456"'))).toBe(true)
+
+    // the first the way the README walks it: "我的", the login sheet, "账号密码登录"
+    await launch(page, sim)
+    await page.locator('section.kit-page:visible').last().getByRole('button', { name: '我的' }).click()
+    await page.locator('section.kit-page:visible').last().getByRole('button', { name: '登录/注册' }).click()
+    await loginModal(page).getByRole('button', { name: '账号密码登录' }).click()
+    await expect.poll(() => topRoute(page)).toBe(LOGIN)
+    for (const [i, a] of accounts.entries()) {
+      if (i > 0) await page.goto('about:blank')
+      const login = i === 0 ? pageOf(page, LOGIN) : await openLogin(page, sim)
+      await passwordLogin(login, a.login, '123456')
+      await expect(login.getByText('登录成功'), a.role).toBeVisible()
+      const sent = (await sim.requests({ funcode: '0307' })).at(-1)
+      expect(sent?.fields, a.role).toMatchObject({ userid: a.login })
+      // signed out again for the next one
+      await page.evaluate(() => localStorage.removeItem('MH_LOGIN_DATA'))
+    }
   })
 })

@@ -19,6 +19,9 @@ export type SimLogEntry = Omit<LogEntry, 'fields'> & { fields: Record<string, un
 /** A seeded account as GET /__sim/seed lists it. */
 export interface SeedAccount {
   role: string
+  /** The login name of the account form. */
+  userCode: string
+  passwordRule: string
   taccountId: string
   userid: string
   dl_type: string

@@ -81,6 +81,14 @@ describe('the account login "0307"', () => {
     }
   })
 
+  it('signs in every account the seed list names, with its login name and the password its rule gives', async () => {
+    for (const a of await seedAccounts()) {
+      const password = /"(\w+)"/.exec(a.passwordRule)?.[1]
+      const body = await login({ userid: a.userCode, passwd: password ?? '', logintype: '0', is_agent: '0' })
+      expect(body, a.role).toMatchObject({ retCode: '0000', taccountId: a.taccountId })
+    }
+  })
+
   it.each([
     ['a wrong password', { userid: accountOfRole('user').login.userCode, passwd: '654321', logintype: '0', is_agent: '0' }, '账号或密码错误'],
     ['an unknown account', { userid: 'nobody', passwd: '123456', logintype: '0', is_agent: '0' }, '账号或密码错误'],
