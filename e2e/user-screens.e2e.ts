@@ -149,6 +149,32 @@ for (const screen of SCREENS) {
       expect(faults).toEqual([])
     })
 
+    test('the wallet\'s "提现" pill is round at both ends, inside the balance box and clear of the figures', async ({ page, sim }) => {
+      await signIn(page, sim, 'provider-verified')
+      await openApp(page, sim, '/pagesUser/wallet/wallet')
+      await expect.poll(() => topRoute(page)).toBe('pagesUser/wallet/wallet')
+      const shown = page.locator('section.kit-page:visible').last()
+      await expect(shown.locator('.wallet__grid dd').first()).toHaveText(/\d/)
+      const pill = shown.getByRole('button', { name: '提现', exact: true })
+      const look = await pill.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const box = el.closest('.wallet__box')!.getBoundingClientRect()
+        // the texts themselves, not their cells, which span the column
+        const figures = [...el.closest('.wallet__box')!.querySelectorAll('dt, dd')].map((f) => {
+          const range = document.createRange()
+          range.selectNodeContents(f)
+          return range.getBoundingClientRect()
+        })
+        const cs = getComputedStyle(el)
+        return {
+          inside: r.left >= box.left && r.right <= box.right - 1 && r.top >= box.top && r.bottom <= box.bottom,
+          clear: figures.every((f) => f.right <= r.left || f.left >= r.right || f.bottom <= r.top || f.top >= r.bottom),
+          radii: [cs.borderTopRightRadius, cs.borderBottomRightRadius, cs.borderTopLeftRadius].map((v) => parseFloat(v) >= r.height / 2),
+        }
+      })
+      expect(look).toEqual({ inside: true, clear: true, radii: [true, true, true] })
+    })
+
     test('the member report chart keeps its date labels inside the screen, oldest at the left', async ({ page, sim }) => {
       await signIn(page, sim, 'provider-verified')
       await openApp(page, sim, '/pagesUser/member/report')
