@@ -2,6 +2,7 @@ import config from '@/config'
 import type { KitOptions } from '@/kit/settings'
 import { APP_NAME, ENTRY_PATH, findRoute } from '@/router/routes'
 import { pageLoader } from '@/router/pages'
+import { parseMsg } from '@/utils/common'
 
 /** What the app hands the kit at install (main.ts), and the unit tests' setup the same. */
 export function appKitOptions(): KitOptions {
@@ -15,5 +16,6 @@ export function appKitOptions(): KitOptions {
     mapTileUrl: config.mapTileUrl,
     simulatedPlatform: config.simulatedPlatform,
     simulatorRoot: config.baseRoot,
+    failureText: parseMsg,
   }
 }

@@ -19,6 +19,12 @@ export interface LedgerPageBody<R> extends UnifiedBody {
   totalpage?: Figure | null
 }
 
+/** A paged answer of the ledger kind as a list page; one without its row list is a failure. */
+export function datalistRows<R>(body: { datalist?: R[] | null; totalpage?: Figure | null }): { rows: R[]; pages: Figure } {
+  if (!Array.isArray(body.datalist)) throw body
+  return { rows: body.datalist, pages: body.totalpage ?? 0 }
+}
+
 // ---- users under an account -----------------------------------------------------------
 
 /** One user under an account ("0068"). */

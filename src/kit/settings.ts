@@ -26,6 +26,8 @@ export interface KitSettings {
    * user who cancels would. The demo build hands in its own test seam.
    */
   simulatedRefusal: () => Promise<boolean>
+  /** The user's text for a failed request (a list's failure state shows it); undefined when it carries none. */
+  failureText: (e: unknown) => string | undefined
 }
 
 export const kitSettings: KitSettings = {
@@ -38,6 +40,7 @@ export const kitSettings: KitSettings = {
   simulatedPlatform: false,
   simulatorRoot: '',
   simulatedRefusal: () => Promise.resolve(false),
+  failureText: (e) => (e instanceof Error ? e.message : typeof e === 'string' ? e : undefined),
 }
 
 /** The page table the page stack opens pages from. */

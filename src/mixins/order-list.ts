@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue'
-import { pagedListMixin, type ListPage } from '@/kit/list'
+import { pagedListMixin, withPage, type ListPage } from '@/kit/list'
 import type { HotOrder } from '@/api/orders'
 import { getGoodsPoster } from '@/utils/func'
-import { getImgFull, parseMsg } from '@/utils/common'
+import { getImgFull } from '@/utils/common'
 
 /** One page of orders as an order request answers it. */
 export interface OrderPage {
@@ -12,9 +12,9 @@ export interface OrderPage {
 
 /**
  * What the order lists share (hot-deal orders, red-packet mall orders,
- * coupons): the chosen tab, the rows with their list picture, the list's top
- * under the measured tab strip, and the rule that an answer to an earlier
- * tab is dropped.
+ * coupons): the chosen tab, the rows with their list picture and the list's
+ * top under the measured tab strip. A tab change restarts the list at once;
+ * the list drops the answers to the tab left.
  */
 export const orderListMixin = defineComponent({
   mixins: [pagedListMixin],
@@ -31,23 +31,17 @@ export const orderListMixin = defineComponent({
       const rect = await this.$utils.getClientInfo(selector, this)
       this.topHeight = Math.max(1, rect?.bottom ?? 0)
     },
-    async loadOrders(page: ListPage, fetch: () => Promise<OrderPage>): Promise<void> {
-      const current = this.listTicket(page)
-      try {
-        const got = await fetch()
-        if (!current()) return
-        const rows = (got.rows ?? []).map((r) => ({ ...r, poster: getImgFull(getGoodsPoster(r.good_url)) }))
-        if (page.num === 1) this.listData = rows
-        else this.listData.push(...rows)
-        this.pagedList?.endSuccess(rows.length, got.totalpage)
-      } catch (e) {
-        if (current()) this.pagedList?.endError(parseMsg(e))
-      }
-    },
-    /** Back to the top and page 1, as after a refund request. */
-    reloadFromTop(): void {
-      this.pagedList?.scrollTo(0, 0)
-      this.pagedList?.restart()
+    loadOrders(page: ListPage, fetch: () => Promise<OrderPage>): Promise<void> {
+      return this.loadRows(
+        page,
+        async () => {
+          const got = await fetch()
+          return { rows: (got.rows ?? []).map((r) => ({ ...r, poster: getImgFull(getGoodsPoster(r.good_url)) })), pages: got.totalpage }
+        },
+        (rows) => {
+          this.listData = withPage(this.listData, page, rows)
+        },
+      )
     },
     onTabChange(index: number): void {
       this.tabIndex = index

@@ -5,3 +5,5 @@ export { pagedListMixin } from './mixin'
 export { LIST_TEXTS, defaultDown, defaultUp, mergeDown, mergeUp } from './options'
 export type { ListPage, PagedListHandle, DownOptions, UpOptions, ListEmpty, ListToTop, ListLength } from './options'
 
+export { usePagedLoader, withPage } from './loader'
+export type { PageAnswer, PagedLoader, PagedLoaderNeeds } from './loader'

@@ -1,37 +1,41 @@
 import { defineComponent, markRaw } from 'vue'
 import type { ListPage, PagedListHandle } from './options'
+import { usePagedLoader, type PageAnswer } from './loader'
 
 /**
- * The page side of a paged list. The page binds the list's events to these
- * names and gives its own `upCallback(page)`; `downCallback` defaults to a
- * restart at page 1.
+ * The page side of a paged list, a thin shell over `usePagedLoader`. The page
+ * binds the list's events to these names and gives its own `upCallback(page)`,
+ * which asks for the page and says where its rows go:
  *
  *   <kit-paged-list @init="listInit" @up="upCallback" @down="downCallback">
  *
- * A reload from page 1 (pull-down, new filter, new city) may start while an
- * earlier page is still on its way; that answer belongs to a list that is
- * gone. `upCallback` takes a ticket for each page it asks for and lets the
- * answer land only while the ticket is current:
+ *   upCallback(page: ListPage) {
+ *     return this.loadRows(page, () => getShopList(...).then((b) => ({ rows: b.list, pages: b.totalPage })),
+ *       (rows) => { this.listData = withPage(this.listData, page, rows) })
+ *   }
  *
- *   const current = this.listTicket(page)
- *   const body = await getShopList(...)
- *   if (!current()) return
+ * The list drops an answer a restart made stale; `downCallback` is a restart.
  */
 export const pagedListMixin = defineComponent({
   data() {
-    return { pagedList: null as PagedListHandle | null, listRun: 0 }
+    return { pagedList: null as PagedListHandle | null }
   },
   methods: {
-    /** A page-1 load starts a new run; the answer's check is true while no later run began. */
-    listTicket(page: ListPage): () => boolean {
-      if (page.num === 1) this.listRun += 1
-      const run = this.listRun
-      return () => run === this.listRun
-    },
     listInit(list: PagedListHandle): void {
       this.pagedList = markRaw(list)
     },
     downCallback(): void {
+      this.pagedList?.restart()
+    },
+    /** Loads `page` through `fetch` and lays its rows in with `put`, unless a restart made it stale. */
+    loadRows<R>(page: ListPage, fetch: () => Promise<PageAnswer<R>>, put: (rows: R[], page: ListPage) => void): Promise<void> {
+      return usePagedLoader<R>({ list: () => this.pagedList, fetch, put })
+        .load(page)
+        .then(() => undefined)
+    },
+    /** Page 1 again from the top, dropping every page still on its way. */
+    reloadList(): void {
+      this.pagedList?.scrollTo(0, 0)
       this.pagedList?.restart()
     },
   },

@@ -5,6 +5,12 @@ export interface ListPage {
   num: number
   /** Rows per page. */
   size: number
+  /**
+   * The list's run this page was asked in; a restart begins a new run and
+   * makes every page of the old one stale. Absent on a page the list did not
+   * hand out (a page asked for by hand), which is never stale.
+   */
+  readonly ticket?: number
 }
 
 export interface ListEmpty {
@@ -185,10 +191,12 @@ export interface PagedListHandle {
    * page is asked for again on the next scroll.
    */
   endError(message?: string): void
-  /** Starts paging again at page 1. */
+  /** Starts paging again at page 1 at once, even while a page is on its way; every page asked for before is stale. */
   restart(): void
-  /** Runs a pull-down as if the user had pulled. */
+  /** Runs a pull-down as if the user had pulled (also while one runs): every page asked for before is stale. */
   triggerDown(): void
+  /** Whether an answer to `page` may still land: no restart began since the list asked for it. */
+  accepts(page: ListPage): boolean
   scrollTo(y: number, duration?: number): void
   getScrollTop(): number
 }

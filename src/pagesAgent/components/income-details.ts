@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { getIncomeDetails, type LedgerRow } from '@/api/agent'
 import type { ListPage } from '@/kit/list'
-import { datalistRows, pagedRowsMixin, withPage } from '@/mixins/paged-rows'
+import { pagedListMixin, withPage } from '@/kit/list'
+import { datalistRows } from '@/api/agent'
 import type { PageQuery } from '@/kit/router'
 
 /**
@@ -9,7 +10,7 @@ import type { PageQuery } from '@/kit/router'
  * page address and stay for the page's life; missing ones are not sent.
  */
 export const incomeDetailsMixin = defineComponent({
-  mixins: [pagedRowsMixin],
+  mixins: [pagedListMixin],
   data() {
     return {
       type: undefined as string | undefined,

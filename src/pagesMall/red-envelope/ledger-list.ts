@@ -1,9 +1,8 @@
 import { defineComponent } from 'vue'
-import { pagedListMixin } from '@/kit/list'
+import { pagedListMixin, withPage } from '@/kit/list'
 import type { PageQuery } from '@/kit/router/query'
 import type { LedgerBody, LedgerRow } from '@/api/wallet'
 import type { ListPage } from '@/kit/list'
-import { parseMsg } from '@/utils/common'
 import type { DateRange, FilterMenu, FilterResult } from '@/components/views/app-dropdown-filter'
 import { getBeforeMonth, getToday } from '@/utils/date'
 
@@ -37,8 +36,8 @@ export function ledgerQuery(row: LedgerRow): Record<string, string> {
 
 /**
  * What the received and spent ledgers share: the range (the last month at
- * first) and kind filter, the header measured for the list's top, and the
- * rule that an answer to an earlier filter is dropped.
+ * first) and kind filter and the header measured for the list's top. A filter
+ * change restarts the list, which drops the answers to the filter left.
  */
 export const ledgerListMixin = defineComponent({
   mixins: [pagedListMixin],
@@ -78,22 +77,20 @@ export const ledgerListMixin = defineComponent({
       this.restartList()
     },
     restartList(): void {
-      this.pagedList?.scrollTo(0, 0)
-      this.pagedList?.restart()
+      this.reloadList()
     },
-    /** Loads one page through `fetch`; an answer to a load older than the latest page 1 is dropped. */
-    async loadPage(page: ListPage, fetch: () => Promise<LedgerBody>): Promise<void> {
-      const current = this.listTicket(page)
-      try {
-        const body = await fetch()
-        if (!current()) return
-        const got = body.datalist ?? []
-        if (page.num === 1) this.listData = got
-        else this.listData.push(...got)
-        this.pagedList?.endSuccess(got.length, body.totalpage)
-      } catch (e) {
-        if (current()) this.pagedList?.endError(parseMsg(e))
-      }
+    /** Loads one page of the ledger through `fetch`. */
+    loadPage(page: ListPage, fetch: () => Promise<LedgerBody>): Promise<void> {
+      return this.loadRows(
+        page,
+        async () => {
+          const body = await fetch()
+          return { rows: body.datalist ?? [], pages: body.totalpage }
+        },
+        (rows) => {
+          this.listData = withPage(this.listData, page, rows)
+        },
+      )
     },
     openDetail(row: LedgerRow): void {
       this.$route.push({ route: '/pagesMall/red-envelope/receive/details', query: ledgerQuery(row) })

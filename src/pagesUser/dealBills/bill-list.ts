@@ -1,8 +1,7 @@
 import { defineComponent } from 'vue'
-import { pagedListMixin, type ListPage } from '@/kit/list'
+import { pagedListMixin, withPage, type ListPage } from '@/kit/list'
 import type { BillListBody, BillRow } from '@/api/wallet'
 import type { DateRange, FilterEntry, FilterMenu, FilterResult } from '@/components/views/app-dropdown-filter'
-import { parseMsg } from '@/utils/common'
 import { getToday } from '@/utils/date'
 
 /** A bill handed to the detail page: every field one query field, as text. */
@@ -36,8 +35,9 @@ export function billMenus(states: FilterEntry[], ways: FilterEntry[], firstChose
 
 /**
  * What the deal bills and the earnings details share: today's range and
- * empty filters at first, the head measured for the list's top, the filter
- * reports, and the rule that an answer to an earlier filter is dropped.
+ * empty filters at first, the head measured for the list's top and the filter
+ * reports; a filter change restarts the list, which drops the answers to the
+ * filter left.
  */
 export const billListMixin = defineComponent({
   mixins: [pagedListMixin],
@@ -59,8 +59,8 @@ export const billListMixin = defineComponent({
   },
   methods: {
     restartList(): void {
-      if (this.scrollOnFilter) this.pagedList?.scrollTo(0, 0)
-      this.pagedList?.restart()
+      if (this.scrollOnFilter) this.reloadList()
+      else this.pagedList?.restart()
     },
     onFilterCustom(range: DateRange): void {
       this.filterResult.payDate = { start: range.start, end: range.end }
@@ -71,18 +71,17 @@ export const billListMixin = defineComponent({
       if ('payType' in result) this.filterResult.payType = result.payType ?? ''
       this.restartList()
     },
-    async loadBills(page: ListPage, fetch: () => Promise<BillListBody>): Promise<void> {
-      const current = this.listTicket(page)
-      try {
-        const body = await fetch()
-        if (!current()) return
-        const rows = body.mobilelist ?? []
-        if (page.num === 1) this.listData = rows
-        else this.listData.push(...rows)
-        this.pagedList?.endSuccess(rows.length, body.totalPage)
-      } catch (e) {
-        if (current()) this.pagedList?.endError(parseMsg(e))
-      }
+    loadBills(page: ListPage, fetch: () => Promise<BillListBody>): Promise<void> {
+      return this.loadRows(
+        page,
+        async () => {
+          const body = await fetch()
+          return { rows: body.mobilelist ?? [], pages: body.totalPage }
+        },
+        (rows) => {
+          this.listData = withPage(this.listData, page, rows)
+        },
+      )
     },
     onDetails(row: BillRow): void {
       this.$route.push({ route: '/pagesUser/dealBills/details', query: billQuery(row) })
