@@ -30,7 +30,7 @@ const answeringPage = defineComponent({
   data: () => ({ listData: [] as { id: number }[], asked: [] as ListPage[] }),
   methods: {
     upCallback(page: ListPage) {
-      this.asked.push({ ...page })
+      this.asked.push({ num: page.num, size: page.size })
     },
     answer(rows: number, pageCount?: number) {
       const num = this.pagedList!.page.num
@@ -303,7 +303,7 @@ describe('paged list', () => {
         data: () => ({ listData: [] as { id: number }[], asked: [] as ListPage[], shown: false }),
         methods: {
           upCallback(page: ListPage) {
-            this.asked.push({ ...page })
+            this.asked.push({ num: page.num, size: page.size })
           },
         },
         template: `
