@@ -1,7 +1,7 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import type { PagedListHandle } from '@/kit/list'
+import { fakePagedList } from '@/test/paged-list'
 import type { HotOrder } from '@/api/orders'
 import { orderListMixin, type OrderPage } from './order-list'
 
@@ -9,8 +9,8 @@ const Host = defineComponent({ mixins: [orderListMixin], template: '<div />' })
 
 function host() {
   const w = mount(Host)
-  const list = { endSuccess: vi.fn(), endError: vi.fn(), restart: vi.fn(), triggerDown: vi.fn(), scrollTo: vi.fn() }
-  w.vm.listInit(list as unknown as PagedListHandle)
+  const list = fakePagedList()
+  w.vm.listInit(list)
   return { vm: w.vm, list }
 }
 
@@ -31,8 +31,10 @@ describe('order lists', () => {
     const { vm, list } = host()
     const oldTab = deferred()
     const newTab = deferred()
-    const first = vm.loadOrders({ num: 1, size: 30 }, () => oldTab.promise)
-    const second = vm.loadOrders({ num: 1, size: 30 }, () => newTab.promise)
+    const first = vm.loadOrders(list.ask(1), () => oldTab.promise)
+    vm.onTabChange(1)
+    expect(list.triggerDown).toHaveBeenCalledTimes(1)
+    const second = vm.loadOrders(list.ask(1), () => newTab.promise)
     newTab.resolve({ rows: [row('NEW')], totalpage: 1 })
     await second
     oldTab.resolve({ rows: [row('OLD-1'), row('OLD-2')], totalpage: 3 })
@@ -44,15 +46,16 @@ describe('order lists', () => {
 
   it('appends later pages with their list picture, and a failure of an old load marks nothing', async () => {
     const { vm, list } = host()
-    await vm.loadOrders({ num: 1, size: 2 }, async () => ({ rows: [row('A'), row('B')], totalpage: '2' }))
-    await vm.loadOrders({ num: 2, size: 2 }, async () => ({ rows: [row('C', '/tgimg/only.jpg')], totalpage: '2' }))
+    await vm.loadOrders(list.ask(1, 2), async () => ({ rows: [row('A'), row('B')], totalpage: '2' }))
+    await vm.loadOrders(list.ask(2, 2), async () => ({ rows: [row('C', '/tgimg/only.jpg')], totalpage: '2' }))
     expect(vm.listData.map((r) => r.order_id)).toEqual(['A', 'B', 'C'])
     expect(vm.listData[0]!.poster).toMatch(/\/tgimg\/b\.jpg$/)
     expect(vm.listData[2]!.poster).toMatch(/\/tgimg\/only\.jpg$/)
 
     const stale = deferred()
-    const old = vm.loadOrders({ num: 2, size: 2 }, () => stale.promise)
-    await vm.loadOrders({ num: 1, size: 2 }, async () => ({ rows: [], totalpage: 0 }))
+    const old = vm.loadOrders(list.ask(2, 2), () => stale.promise)
+    vm.reloadList()
+    await vm.loadOrders(list.ask(1, 2), async () => ({ rows: [], totalpage: 0 }))
     stale.reject({ retCode: '9999', retMsg: '超时' })
     await old
     expect(list.endError).not.toHaveBeenCalled()

@@ -5,6 +5,7 @@
  */
 import { vi } from 'vitest'
 import { defineComponent } from 'vue'
+import type { ListPage } from '@/kit/list'
 import { fakeOperator, type FakeOperator } from '@/test/fake-operator'
 
 export interface ListSpy {
@@ -13,22 +14,29 @@ export interface ListSpy {
   restarts: number
 }
 
-/** A `kit-paged-list` stand-in: page 1 at mount, again on every restart; it draws its rows. */
+/**
+ * A `kit-paged-list` stand-in: page 1 at mount, again on every restart, each
+ * restart making the pages asked for before stale as the list does; it draws
+ * its rows.
+ */
 export function pagedListStub(spy: ListSpy) {
   return defineComponent({
     props: { rows: { type: Array, default: () => [] } },
     emits: ['init', 'up', 'down'],
     mounted() {
+      let run = 0
       this.$emit('init', {
         endSuccess: spy.endSuccess,
         endError: spy.endError,
         scrollTo: () => undefined,
+        accepts: (page: ListPage) => page.ticket === undefined || page.ticket === run,
         restart: () => {
           spy.restarts++
-          this.$emit('up', { num: 1, size: 30 })
+          run += 1
+          this.$emit('up', { num: 1, size: 30, ticket: run })
         },
       })
-      this.$emit('up', { num: 1, size: 30 })
+      this.$emit('up', { num: 1, size: 30, ticket: run })
     },
     template: '<div><slot /><div v-for="(row, i) in rows" :key="i" class="row"><slot name="row" :row="row" :index="i" /></div></div>',
   })

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { openPage, TEST_USER } from '@/test/page-kit'
 import { fakeOperator } from '@/test/fake-operator'
+import { fakePagedList } from '@/test/paged-list'
 import TeamPage from './team.vue'
 import MemberReportPage from '../member/report.vue'
 
@@ -16,12 +17,13 @@ describe('TeamPage', () => {
     )
     const page = await openPage(TeamPage, {}, { signedIn: TEST_USER, stubs: shell, operator })
     const vm = page.vm as unknown as { upCallback(p: { num: number; size: number }): Promise<void>; onTabChange(i: number): void; total: string; listData: Array<{ userName: string }>; pagedList: unknown }
-    vm.pagedList = { endSuccess: vi.fn(), endError: vi.fn(), restart: vi.fn() }
+    const list = fakePagedList()
+    vm.pagedList = list
     // the member tab asks, then the user switches before the answer is in
-    const late = vm.upCallback({ num: 1, size: 30 })
+    const late = vm.upCallback(list.ask(1))
     vm.onTabChange(1)
     expect(vm.total).toBe('0')
-    const current = vm.upCallback({ num: 1, size: 30 })
+    const current = vm.upCallback(list.ask(1))
     await Promise.all([late, current])
     expect(operator.of('0068').map((r) => r.fields.is_agent)).toEqual(['', '1'])
     expect(vm.listData.map((r) => r.userName)).toEqual(['商家甲'])

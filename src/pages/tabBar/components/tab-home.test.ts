@@ -4,6 +4,7 @@ import utils from '@/utils'
 import func from '@/utils/func'
 import { getImgFull } from '@/utils/common'
 import { flushPromises, makeTestStore, mountPage } from '@/test/page-kit'
+import { fakePagedList } from '@/test/paged-list'
 import TabHome from './tab-home.vue'
 
 vi.mock('@/kit/http', () => import('@/test/http'))
@@ -23,7 +24,7 @@ interface Pending {
 function harness(opts: { review?: boolean; hasLogin?: boolean; pagentid?: string } = {}) {
   const pending: Pending[] = []
   const restAnswers = new Map<string, () => Promise<unknown>>()
-  const list = { endSuccess: vi.fn(), endError: vi.fn(), restart: vi.fn(), triggerDown: vi.fn(), scrollTo: vi.fn(), getScrollTop: () => 0, page: { num: 1, size: 30 } }
+  const list = fakePagedList()
   const store = makeTestStore({
     review: opts.review ?? false,
     signedIn: opts.hasLogin ? { taccountId: 'U1', pagentid: opts.pagentid ?? '100000000000001' } : false,
@@ -100,10 +101,10 @@ describe('home tab', () => {
   it('drops a page that was asked for before the category changed', async () => {
     const { vm, pending, list } = harness()
     vm.menuVar.mainList = [{ businessid: '' }, { businessid: '1001' }] as never
-    const first = vm.upCallback({ num: 1, size: 30 })
+    const first = vm.upCallback(list.ask(1))
     vm.tabMainClick(1)
     expect(list.restart).toHaveBeenCalled()
-    const second = vm.upCallback({ num: 1, size: 30 })
+    const second = vm.upCallback(list.ask(1))
     expect(pending.map((p) => [p.code, p.fields.businessid])).toEqual([
       ['0335', ''],
       ['0335', '1001'],
@@ -119,10 +120,10 @@ describe('home tab', () => {
 
   it('keeps the rows shown when a page fails and tells the list', async () => {
     const { vm, pending, list } = harness()
-    const p1 = vm.upCallback({ num: 1, size: 30 })
+    const p1 = vm.upCallback(list.ask(1))
     pending[0]!.resolve({ data: { list: [{ id: 'a' }], totalPage: 2 } })
     await p1
-    const p2 = vm.upCallback({ num: 2, size: 30 })
+    const p2 = vm.upCallback(list.ask(2))
     pending[1]!.reject({ data: { retCode: '9999' } })
     await p2
     expect(vm.listData).toHaveLength(1)
@@ -130,8 +131,8 @@ describe('home tab', () => {
   })
 
   it('lists shops in review mode', async () => {
-    const { vm, pending } = harness({ review: true })
-    void vm.upCallback({ num: 1, size: 30 })
+    const { vm, pending, list } = harness({ review: true })
+    void vm.upCallback(list.ask(1))
     expect(pending[0]!.code).toBe('0256')
     expect(pending[0]!.fields).toMatchObject({ pageno: '1', pagesize: '30', agentid: '111', latitude: '23.125', longitude: '113.325', wtq_discount: '' })
   })
@@ -239,9 +240,9 @@ describe('home tab', () => {
       ['the first banner picture is drawn', [{ advUrl: 'http://img.test/', advImg: 'b1.png' }], true],
       ['there is no banner at all', [], false],
     ])('draw the rows once %s', async (_case, banners, waits) => {
-      const { w, vm, pending } = harness()
+      const { w, vm, pending, list } = harness()
       vm.$$init()
-      const page = vm.upCallback({ num: 1, size: 30 })
+      const page = vm.upCallback(list.ask(1))
       answer(pending, '0335').resolve({ data: { list: [{ id: 'g1', goodsimg: '/g1.jpg' }], totalPage: 1 } })
       await page
       await flushPromises()
@@ -272,7 +273,7 @@ describe('home tab', () => {
 
   it('passes the list failure’s own text to the list', async () => {
     const { vm, pending, list } = harness()
-    const p1 = vm.upCallback({ num: 1, size: 30 })
+    const p1 = vm.upCallback(list.ask(1))
     pending[0]!.reject({ data: { retCode: '9999', retMsg: '商品服务繁忙' } })
     await p1
     expect(list.endError).toHaveBeenCalledWith('商品服务繁忙')

@@ -20,18 +20,24 @@ const categories = Array.from({ length: 13 }, (_, i) => ({ businessid: String(10
 const shopsPage = (n: number, size = 30) =>
   Array.from({ length: size }, (_, i) => ({ agentid: String(n * 1000 + i), agentname: `店${n}-${i}`, businessid: '1001', distance: 1200 }))
 
-/** A list handle that counts what the tab tells it, and asks for pages as a restart would. */
+/** A list handle that counts what the tab tells it, and asks for pages (`ask`) as the list would, a restart making the earlier ones stale. */
 function fakeList(vm: () => MchVm) {
   const page = { num: 0, size: 30 }
+  let run = 0
   const handle = {
     get page() {
       return page
     },
     endSuccess: vi.fn(),
     endError: vi.fn(),
+    accepts: (p: ListPage) => p.ticket === undefined || p.ticket === run,
+    ask: (num: number): ListPage => ({ num, size: 30, ticket: run }),
+    /** The load of the last restart. */
+    restarted: undefined as Promise<void> | undefined,
     restart: vi.fn(() => {
       page.num = 1
-      void vm().upCallback({ num: 1, size: 30 })
+      run += 1
+      handle.restarted = vm().upCallback(handle.ask(1))
     }),
     triggerDown: vi.fn(),
     scrollTo: vi.fn(),
@@ -175,13 +181,14 @@ describe('merchant tab', () => {
           ? Promise.resolve({ data: { retCode: '0000', busslist: categories } })
           : new Promise<Answer>((resolve) => pending.push(resolve)),
     })
-    const first = t.vm.upCallback({ num: 1, size: 30 })
+    const first = t.vm.upCallback(t.list().ask(1))
     await flushPromises()
     pending.shift()!({ data: { retCode: '0000', list: shopsPage(1), totalPage: 3 } })
     await first
-    const late = t.vm.upCallback({ num: 2, size: 30 })
+    const late = t.vm.upCallback(t.list().ask(2))
     await flushPromises()
-    const reload = t.vm.upCallback({ num: 1, size: 30 })
+    t.list().restart()
+    const reload = t.list().restarted!
     await flushPromises()
     // page 2 of the old list arrives after the reload was sent
     pending.shift()!({ data: { retCode: '0000', list: shopsPage(2), totalPage: 3 } })
