@@ -25,6 +25,8 @@ interface ListRoad {
   rows: string
   /** A tab or filter change: away (its page 1 delayed) and back to the first shown. */
   change?: { away: (top: Locator) => Promise<void>; back: (top: Locator) => Promise<void> }
+  /** The page opens in no state `back` returns to: take `back` once first. */
+  prime?: boolean
   /** The seed holds more than one page of this list. */
   page2?: boolean
   switches?: Record<string, unknown>
@@ -32,6 +34,12 @@ interface ListRoad {
 
 const tab = (name: string) => (t: Locator) => t.getByRole('tab', { name, exact: true }).or(t.getByRole('button', { name, exact: true })).first().click()
 const tabs = (away: string, back: string) => ({ away: tab(away), back: tab(back) })
+/** A range chosen in the filter bar's date menu `menu`. */
+const range = (menu: string, entry: string) => async (t: Locator) => {
+  await t.getByRole('button', { name: menu, exact: true }).click()
+  await t.locator('.ddf__entry').filter({ hasText: new RegExp(`^${entry}$`) }).first().click()
+}
+const ranges = (menu: string, away: string, back: string) => ({ away: range(menu, away), back: range(menu, back) })
 const CHUNK_ROWS = '.kit-list__chunk > *'
 
 const ROADS: ListRoad[] = [
@@ -39,17 +47,17 @@ const ROADS: ListRoad[] = [
   { name: 'red-packet mall', route: '/pagesMall/red-envelope/mall/index', role: 'user', ask: { path: '/api/coupon/year/getYearGoodsListByTypeId' }, pageField: 'pageNumber', rows: '.kit-list li', change: tabs('生活百货', '推荐') },
   { name: 'hot-deal orders', route: '/pagesMall/hot/order/order', role: 'user', ask: { funcode: '0264' }, pageField: 'pageno', rows: CHUNK_ROWS, change: tabs('已使用', '未使用') },
   { name: 'red-packet orders', route: '/pagesMall/red-envelope/order/index', role: 'user', ask: { funcode: '0284' }, pageField: 'pageno', rows: CHUNK_ROWS, change: tabs('待收货', '待发货') },
-  { name: 'red-packets received', route: '/pagesMall/red-envelope/receive/index', role: 'user', ask: { funcode: '0280' }, pageField: 'pageno', rows: CHUNK_ROWS, page2: true, switches: { ledgerRows: 45 } },
-  { name: 'red-packets spent', route: '/pagesMall/red-envelope/employ/index', role: 'user', ask: { funcode: '0280' }, pageField: 'pageno', rows: CHUNK_ROWS, page2: true, switches: { ledgerRows: 45 } },
-  { name: 'deal bills', route: '/pagesUser/dealBills/dealBills', role: 'user', ask: { funcode: '0067' }, pageField: 'pageno', rows: CHUNK_ROWS },
-  { name: 'earnings', route: '/pagesUser/earnings/details', role: 'user', ask: { funcode: '0249' }, pageField: 'pageIndex', rows: CHUNK_ROWS },
+  { name: 'red-packets received', route: '/pagesMall/red-envelope/receive/index', role: 'user', ask: { funcode: '0280' }, pageField: 'pageno', rows: CHUNK_ROWS, change: ranges('查询日期', '全部', '近一个月'), page2: true, switches: { ledgerRows: 45 } },
+  { name: 'red-packets spent', route: '/pagesMall/red-envelope/employ/index', role: 'user', ask: { funcode: '0280' }, pageField: 'pageno', rows: CHUNK_ROWS, change: ranges('查询日期', '全部', '近一个月'), page2: true, switches: { ledgerRows: 45 } },
+  { name: 'deal bills', route: '/pagesUser/dealBills/dealBills', role: 'user', ask: { funcode: '0067' }, pageField: 'pageno', rows: CHUNK_ROWS, change: ranges('支付日期', '全部', '今天') },
+  { name: 'earnings', route: '/pagesUser/earnings/details', role: 'user', ask: { funcode: '0249' }, pageField: 'pageIndex', rows: CHUNK_ROWS, change: ranges('支付日期', '全部', '今天') },
   { name: 'coupons', route: '/pagesUser/discount/discount', role: 'user', ask: { funcode: '0271' }, pageField: 'pagenum', rows: CHUNK_ROWS, change: tabs('已使用', '未使用') },
   { name: 'favourites', route: '/pagesUser/collect/collect', role: 'user', ask: { funcode: '0007' }, pageField: 'pageno', rows: CHUNK_ROWS },
   { name: 'footprints', route: '/pagesUser/footmark/footmark', role: 'user', ask: { funcode: '0007' }, pageField: 'pageno', rows: CHUNK_ROWS },
   { name: 'team', route: '/pagesUser/team/team', role: 'user', ask: { funcode: '0068' }, pageField: 'pageno', rows: CHUNK_ROWS, change: tabs('我的商家', '我的会员') },
   { name: 'onboarding list', route: '/pagesAgent/product/product', role: 'provider-verified', ask: { path: '/pvnsys/moblieapp/agentPagedlist' }, pageField: 'pageIndex', rows: CHUNK_ROWS, change: tabs('已签约', '全部') },
   { name: 'merchant list', route: '/pagesAgent/mch/mch', role: 'provider-verified', ask: { path: '/pvnsys/moblieapp/agentPagedlist' }, pageField: 'pageIndex', rows: CHUNK_ROWS, change: tabs('已签约', '全部') },
-  { name: 'agent order flow', route: '/pagesAgent/bkge/bkge', role: 'provider-verified', ask: { path: '/pvnsys/moblieapp/mobileOrderPageJymxList' }, pageField: 'pageIndex', rows: CHUNK_ROWS },
+  { name: 'agent order flow', route: '/pagesAgent/bkge/bkge', role: 'provider-verified', ask: { path: '/pvnsys/moblieapp/mobileOrderPageJymxList' }, pageField: 'pageIndex', rows: CHUNK_ROWS, change: ranges('支付日期', '全部', '近7天'), prime: true },
   { name: 'agents under an account', route: '/pagesAgent/agencyList/agencyList', role: 'provider-verified', ask: { funcode: '0068' }, pageField: 'pageno', rows: CHUNK_ROWS, page2: true },
 ]
 
@@ -58,6 +66,11 @@ async function asked(sim: Sim, road: ListRoad): Promise<SimRequest[]> {
   return all.filter((r) => road.pageField in r.fields)
 }
 const pageNos = async (sim: Sim, road: ListRoad) => (await asked(sim, road)).map((r) => String(r.fields[road.pageField]))
+
+async function settled(list: Locator): Promise<void> {
+  await expect(list.locator('.kit-list__spinner')).toHaveCount(0)
+  await expect(list.getByText(/刷新中|刷新成功/)).toHaveCount(0)
+}
 
 async function open(page: Page, sim: Sim, road: ListRoad): Promise<{ list: Locator; shown: () => Promise<string[]> }> {
   if (road.switches) await sim.switches(road.switches)
@@ -68,8 +81,13 @@ async function open(page: Page, sim: Sim, road: ListRoad): Promise<{ list: Locat
   const shown = () => top(page).locator(road.rows).allInnerTexts()
   await expect.poll(shown).not.toEqual([])
   // the first load is over, and its pull-down indicator has closed: nothing on its way
-  await expect(list.locator('.kit-list__spinner')).toHaveCount(0)
-  await expect(list.getByText(/刷新中|刷新成功/)).toHaveCount(0)
+  await settled(list)
+  if (road.prime) {
+    const before = (await pageNos(sim, road)).length
+    await road.change!.back(top(page))
+    await expect.poll(async () => (await pageNos(sim, road)).length).toBe(before + 1)
+    await settled(list)
+  }
   return { list, shown }
 }
 
