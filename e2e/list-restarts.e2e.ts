@@ -118,12 +118,12 @@ test.describe('a list restarted while a page is on its way shows only the new ro
       const { list, shown } = await open(page, sim, road)
       const first = await shown()
       await sim.fault({ ...road.ask, answer: 'delay', ms: DELAY_MS, times: 1 })
-      const scroller = list.evaluateHandle((el) => {
-        for (let p: HTMLElement | null = el; p; p = p.parentElement) {
+      const scroller = list.evaluateHandle((el: Element) => {
+        for (let p: Element | null = el; p; p = p.parentElement) {
           const y = getComputedStyle(p).overflowY
           if ((y === 'auto' || y === 'scroll') && p.scrollHeight > p.clientHeight) return p
         }
-        return document.scrollingElement as HTMLElement
+        return document.scrollingElement ?? document.documentElement
       })
       await (await scroller).evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
       await expect.poll(() => pageNos(sim, road)).toEqual(['1', '2'])

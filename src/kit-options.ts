@@ -2,7 +2,7 @@ import config from '@/config'
 import type { KitOptions } from '@/kit/settings'
 import { APP_NAME, ENTRY_PATH, findRoute } from '@/router/routes'
 import { pageLoader } from '@/router/pages'
-import { parseMsg } from '@/utils/common'
+import { parseMsg } from '@/utils/failure-text'
 
 /** What the app hands the kit at install (main.ts), and the unit tests' setup the same. */
 export function appKitOptions(): KitOptions {
