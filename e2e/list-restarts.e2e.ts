@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, signIn, topRoute, type Sim, type SimRequest } from './fixtures'
-import { drag } from './helpers'
+import { drag, pushRoute } from './helpers'
 
 /**
  * A list shows only the rows of what the user asked last. A tab or filter
@@ -25,12 +25,14 @@ interface ListRoad {
   rows: string
   /** A tab or filter change: away (its page 1 delayed) and back to the first shown. */
   change?: { away: (top: Locator) => Promise<void>; back: (top: Locator) => Promise<void> }
+  /** What the list needs before it is opened (rows the seed does not hold). */
+  prepare?: (page: Page, sim: Sim) => Promise<void>
   /** The page opens in no state `back` returns to: take `back` once first. */
   prime?: boolean
-  /** The seed holds more than one page of this list. */
-  page2?: boolean
-  switches?: Record<string, unknown>
 }
+
+/** Every list answers more than two pages (the simulator repeats its seed rows). */
+const LONG_LISTS = { listRows: 70 }
 
 const tab = (name: string) => (t: Locator) => t.getByRole('tab', { name, exact: true }).or(t.getByRole('button', { name, exact: true })).first().click()
 const tabs = (away: string, back: string) => ({ away: tab(away), back: tab(back) })
@@ -42,23 +44,35 @@ const range = (menu: string, entry: string) => async (t: Locator) => {
 const ranges = (menu: string, away: string, back: string) => ({ away: range(menu, away), back: range(menu, back) })
 const CHUNK_ROWS = '.kit-list__chunk > *'
 
+/** A visit to the showcase shop leaves a footprint; `favourite` also marks it a favourite. */
+const visitShop = (favourite: boolean) => async (page: Page, sim: Sim) => {
+  const { shops } = await sim.seed<{ shops: { showcase: string } }>()
+  await openApp(page, sim, `/pagesShop/shopsDetails/shopsDetails?agentid=${shops.showcase}`)
+  await expect.poll(async () => (await sim.requests({ funcode: '0005' })).length).toBe(1)
+  if (favourite) {
+    await top(page).locator('.shop-card__collect').click()
+    await expect(top(page).locator('.shop-card__collect')).toHaveAttribute('aria-pressed', 'true')
+  }
+}
+
 const ROADS: ListRoad[] = [
-  { name: 'hot-deal list', route: '/pagesMall/hot/productList/productList?businessid=&two_businessid=', role: 'user', ask: { funcode: '0259' }, pageField: 'pageno', rows: '.kit-list li', page2: true },
+  { name: 'hot-deal list', route: '/pagesMall/hot/productList/productList?businessid=&two_businessid=', role: 'user', ask: { funcode: '0259' }, pageField: 'pageno', rows: '.kit-list li' },
   { name: 'red-packet mall', route: '/pagesMall/red-envelope/mall/index', role: 'user', ask: { path: '/api/coupon/year/getYearGoodsListByTypeId' }, pageField: 'pageNumber', rows: '.kit-list li', change: tabs('生活百货', '推荐') },
   { name: 'hot-deal orders', route: '/pagesMall/hot/order/order', role: 'user', ask: { funcode: '0264' }, pageField: 'pageno', rows: CHUNK_ROWS, change: tabs('已使用', '未使用') },
   { name: 'red-packet orders', route: '/pagesMall/red-envelope/order/index', role: 'user', ask: { funcode: '0284' }, pageField: 'pageno', rows: CHUNK_ROWS, change: tabs('待收货', '待发货') },
-  { name: 'red-packets received', route: '/pagesMall/red-envelope/receive/index', role: 'user', ask: { funcode: '0280' }, pageField: 'pageno', rows: CHUNK_ROWS, change: ranges('查询日期', '全部', '近一个月'), page2: true, switches: { ledgerRows: 45 } },
-  { name: 'red-packets spent', route: '/pagesMall/red-envelope/employ/index', role: 'user', ask: { funcode: '0280' }, pageField: 'pageno', rows: CHUNK_ROWS, change: ranges('查询日期', '全部', '近一个月'), page2: true, switches: { ledgerRows: 45 } },
+  { name: 'red-packets received', route: '/pagesMall/red-envelope/receive/index', role: 'user', ask: { funcode: '0280' }, pageField: 'pageno', rows: CHUNK_ROWS, change: ranges('查询日期', '全部', '近一个月') },
+  { name: 'red-packets spent', route: '/pagesMall/red-envelope/employ/index', role: 'user', ask: { funcode: '0280' }, pageField: 'pageno', rows: CHUNK_ROWS, change: ranges('查询日期', '全部', '近一个月') },
   { name: 'deal bills', route: '/pagesUser/dealBills/dealBills', role: 'user', ask: { funcode: '0067' }, pageField: 'pageno', rows: CHUNK_ROWS, change: ranges('支付日期', '全部', '今天') },
   { name: 'earnings', route: '/pagesUser/earnings/details', role: 'user', ask: { funcode: '0249' }, pageField: 'pageIndex', rows: CHUNK_ROWS, change: ranges('支付日期', '全部', '今天') },
   { name: 'coupons', route: '/pagesUser/discount/discount', role: 'user', ask: { funcode: '0271' }, pageField: 'pagenum', rows: CHUNK_ROWS, change: tabs('已使用', '未使用') },
-  { name: 'favourites', route: '/pagesUser/collect/collect', role: 'user', ask: { funcode: '0007' }, pageField: 'pageno', rows: CHUNK_ROWS },
-  { name: 'footprints', route: '/pagesUser/footmark/footmark', role: 'user', ask: { funcode: '0007' }, pageField: 'pageno', rows: CHUNK_ROWS },
+  { name: 'favourites', route: '/pagesUser/collect/collect', role: 'user', ask: { funcode: '0007' }, pageField: 'pageno', rows: CHUNK_ROWS, prepare: visitShop(true) },
+  { name: 'footprints', route: '/pagesUser/footmark/footmark', role: 'user', ask: { funcode: '0007' }, pageField: 'pageno', rows: CHUNK_ROWS, prepare: visitShop(false) },
   { name: 'team', route: '/pagesUser/team/team', role: 'user', ask: { funcode: '0068' }, pageField: 'pageno', rows: CHUNK_ROWS, change: tabs('我的商家', '我的会员') },
   { name: 'onboarding list', route: '/pagesAgent/product/product', role: 'provider-verified', ask: { path: '/pvnsys/moblieapp/agentPagedlist' }, pageField: 'pageIndex', rows: CHUNK_ROWS, change: tabs('已签约', '全部') },
   { name: 'merchant list', route: '/pagesAgent/mch/mch', role: 'provider-verified', ask: { path: '/pvnsys/moblieapp/agentPagedlist' }, pageField: 'pageIndex', rows: CHUNK_ROWS, change: tabs('已签约', '全部') },
   { name: 'agent order flow', route: '/pagesAgent/bkge/bkge', role: 'provider-verified', ask: { path: '/pvnsys/moblieapp/mobileOrderPageJymxList' }, pageField: 'pageIndex', rows: CHUNK_ROWS, change: ranges('支付日期', '全部', '近7天'), prime: true },
-  { name: 'agents under an account', route: '/pagesAgent/agencyList/agencyList', role: 'provider-verified', ask: { funcode: '0068' }, pageField: 'pageno', rows: CHUNK_ROWS, page2: true },
+  { name: 'shops of an agent', route: '/pagesAgent/mchList/mchList', role: 'provider-verified', ask: { path: '/pvnsys/moblieapp/getHomePageNew' }, pageField: 'pageno', rows: 'button.shop-list__row' },
+  { name: 'agents under an account', route: '/pagesAgent/agencyList/agencyList', role: 'provider-verified', ask: { funcode: '0068' }, pageField: 'pageno', rows: CHUNK_ROWS },
 ]
 
 async function asked(sim: Sim, road: ListRoad): Promise<SimRequest[]> {
@@ -73,9 +87,12 @@ async function settled(list: Locator): Promise<void> {
 }
 
 async function open(page: Page, sim: Sim, road: ListRoad): Promise<{ list: Locator; shown: () => Promise<string[]> }> {
-  if (road.switches) await sim.switches(road.switches)
+  await sim.switches(LONG_LISTS)
   await signIn(page, sim, road.role)
-  await openApp(page, sim, road.route)
+  if (road.prepare) {
+    await road.prepare(page, sim)
+    await pushRoute(page, road.route.split('?')[0]!)
+  } else await openApp(page, sim, road.route)
   await expect.poll(() => topRoute(page)).toBe(road.route.slice(1).split('?')[0])
   const list = top(page).locator('.kit-list').first()
   const shown = () => top(page).locator(road.rows).allInnerTexts()
@@ -113,10 +130,12 @@ test.describe('a list restarted while a page is on its way shows only the new ro
     })
   }
 
-  for (const road of ROADS.filter((r) => r.page2)) {
+  for (const road of ROADS) {
     test(`${road.name}: a pull-down while page 2 is delayed`, async ({ page, sim, consoleErrors }) => {
       const { list, shown } = await open(page, sim, road)
       const first = await shown()
+      const before = (await pageNos(sim, road)).length
+      const since = async () => (await pageNos(sim, road)).slice(before)
       await sim.fault({ ...road.ask, answer: 'delay', ms: DELAY_MS, times: 1 })
       const scroller = list.evaluateHandle((el: Element) => {
         for (let p: Element | null = el; p; p = p.parentElement) {
@@ -126,7 +145,7 @@ test.describe('a list restarted while a page is on its way shows only the new ro
         return document.scrollingElement ?? document.documentElement
       })
       await (await scroller).evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
-      await expect.poll(() => pageNos(sim, road)).toEqual(['1', '2'])
+      await expect.poll(since).toEqual(['2'])
       const started = Date.now()
       await (await scroller).evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }))
       await expect.poll(async () => (await scroller).evaluate((el) => el.scrollTop)).toBe(0)
@@ -134,7 +153,7 @@ test.describe('a list restarted while a page is on its way shows only the new ro
       const mid = { x: page.viewportSize()!.width / 2, y: page.viewportSize()!.height / 2 }
       expect(await list.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), mid)).toBe(true)
       await drag(page, mid, { x: mid.x, y: mid.y + 300 })
-      await expect.poll(() => pageNos(sim, road), { timeout: DELAY_MS / 2 }).toEqual(['1', '2', '1'])
+      await expect.poll(since, { timeout: DELAY_MS / 2 }).toEqual(['2', '1'])
       await expect.poll(shown).toEqual(first)
       await page.waitForTimeout(DELAY_MS - (Date.now() - started) + 800)
       expect(await shown()).toEqual(first)

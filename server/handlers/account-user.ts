@@ -26,6 +26,7 @@ import {
   tierState,
 } from '../fixtures/user-centre'
 import { upgradeCards } from '../fixtures/mall'
+import { stretched } from '../list-rows'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 const MOBILE = /^1\d{10}$/
@@ -219,13 +220,13 @@ unify('0007', (f) => {
   if (oper !== '0' && oper !== '1') return refuse('oper_type参数错误', '0002')
   const pageno = intOf(f.pageno, 1)
   const pagesize = Math.min(intOf(f.pagesize, 10), 100)
-  const rows = (oper === '0' ? favourites() : footprints())
+  const rows = stretched((oper === '0' ? favourites() : footprints())
     .filter((r) => r.user_agentid === user.login.taccountId && r.type === type)
     .sort((a, b) => b.time - a.time)
     .flatMap((r) => {
       const item = itemOf(r)
       return item ? [{ collect_id: r.collect_id, type: Number(r.type), ...item }] : []
-    })
+    }))
   const totalPage = Math.max(1, Math.ceil(rows.length / pagesize))
   return ok({ list: rows.slice((pageno - 1) * pagesize, pageno * pagesize), totalPage })
 })

@@ -26,6 +26,7 @@ import {
   type BillRow,
   type LedgerCode,
 } from '../fixtures/agent'
+import { stretched } from '../list-rows'
 
 // ---- reading fields -------------------------------------------------------------
 
@@ -43,7 +44,8 @@ function positive(v: string, fallback: number, max = Infinity): number {
 }
 
 /** One page of `rows`: page number and size from the named fields (page 1 and 30 when unreadable). */
-function pageOf<T>(rows: readonly T[], fields: unknown, pageField: string, sizeField: string): { rows: T[]; totalPage: number } {
+function pageOf<T>(seed: readonly T[], fields: unknown, pageField: string, sizeField: string): { rows: T[]; totalPage: number } {
+  const rows = stretched(seed)
   const page = positive(text(fields, pageField), 1)
   const size = positive(text(fields, sizeField), 30, 100)
   return { rows: rows.slice((page - 1) * size, page * size), totalPage: Math.ceil(rows.length / size) }

@@ -26,6 +26,7 @@ import {
 } from '../fixtures/mall'
 import { paging, text } from './discovery'
 import { passwordMatches } from '../fixtures/user-centre'
+import { stretched } from '../list-rows'
 
 /** A goods row as the server answers it: without the simulator's own bookkeeping. */
 function goodsAnswer(row: GoodsRow): Omit<GoodsRow, 'sales'> {
@@ -58,7 +59,7 @@ unify('0259', (f) => {
   if (two) rows = rows.filter((g) => g.two_businessid === two)
   if (name) rows = rows.filter((g) => g.goodsname.toLowerCase().includes(name))
   const { page, size } = paging(f, 20)
-  const sorted = rows.slice().sort((a, b) => b.sales - a.sales || Number(a.id) - Number(b.id))
+  const sorted = stretched(rows.slice().sort((a, b) => b.sales - a.sales || Number(a.id) - Number(b.id)))
   return ok({
     list: sorted.slice((page - 1) * size, page * size).map(goodsAnswer),
     totalPage: Math.ceil(sorted.length / size),
@@ -103,7 +104,7 @@ rest('GET', '/api/coupon/year/getYearGoodsListByTypeId', ({ query }) => {
   const typeId = text(query, 'typeId')
   if (!(page >= 1) || !(size >= 1) || typeId === '' || !Number.isFinite(Number(typeId))) return restFail('参数错误')
   // type 0 is the recommended tab: every goods
-  const rows = redGoodsTable().filter((g) => Number(typeId) === 0 || g.typeId === Number(typeId))
+  const rows = stretched(redGoodsTable().filter((g) => Number(typeId) === 0 || g.typeId === Number(typeId)))
   const s = Math.min(size, 100)
   return restOk({ list: rows.slice((page - 1) * s, page * s).map(redAnswer), totalPage: Math.ceil(rows.length / s) })
 })

@@ -9,6 +9,7 @@ import { findAccount } from '../fixtures/accounts'
 import { SHOP_TYPES, SUB_TYPES, areaName, branchesOf, findMerchant, merchants, type MerchantRecord } from '../fixtures/agent-forms'
 import { bodyOf, fail, keyOrderError, nestedQuery, storedPictureError, success, text } from './agent-rest'
 import '../endpoints/ocr'
+import { stretched } from '../list-rows'
 
 /** `pass` compares as a number; the empty text counts as 0. */
 const passOf = (m: MerchantRecord): number => Number(m.pass === '' ? 0 : m.pass)
@@ -37,6 +38,7 @@ rest('GET', '/pvnsys/moblieapp/agentPagedlist', ({ query }) => {
   const state = text(query.state_type)
   if (state === '0') rows = rows.filter((m) => passOf(m) === 0)
   else if (state === '2') rows = rows.filter((m) => passOf(m) !== 0)
+  rows = stretched(rows)
   const totalpage = Math.ceil(rows.length / pageSize)
   const page = rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(publicRecord)
   return success({ rows: page, total: rows.length, totalpage })

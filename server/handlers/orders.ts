@@ -10,6 +10,7 @@ import { accounts, findAccount } from '../fixtures/accounts'
 import { hotOrders, orderCoupons, orderView, packetOrders, verifications, type HotOrderRow } from '../fixtures/orders'
 import { storedPictures } from '../endpoints/upload'
 import { redOrders, type RedOrderRow } from '../fixtures/mall'
+import { stretched } from '../list-rows'
 
 
 
@@ -48,7 +49,7 @@ unify('0264', (f) => {
   if (pageno === undefined || pagesize === undefined) return refuse('分页参数错误', '0002')
   const stat = text(f.stat)
   const isQr = text(f.is_qr)
-  const rows = mine.filter((o) => matchesTab(o, stat, isQr)).sort((a, b) => b.pay_time2.localeCompare(a.pay_time2))
+  const rows = stretched(mine.filter((o) => matchesTab(o, stat, isQr)).sort((a, b) => b.pay_time2.localeCompare(a.pay_time2)))
   const totalpage = Math.ceil(rows.length / pagesize)
   const list = rows.slice((pageno - 1) * pagesize, pageno * pagesize).map(orderView)
   return ok({ data: { list }, totalpage })
@@ -151,7 +152,7 @@ function page(rows: HotOrderRow[], f: Fields): { list: ReturnType<typeof orderVi
   const pageno = count(f.pageno, 1)
   const pagesize = count(f.pagesize, 30)
   if (pageno === undefined || pagesize === undefined) return undefined
-  const sorted = [...rows].sort((a, b) => b.pay_time2.localeCompare(a.pay_time2))
+  const sorted = stretched([...rows].sort((a, b) => b.pay_time2.localeCompare(a.pay_time2)))
   return { list: sorted.slice((pageno - 1) * pagesize, pageno * pagesize).map(orderView), totalpage: Math.ceil(sorted.length / pagesize) }
 }
 

@@ -9,6 +9,7 @@ import { ok, refuse, unify, type Fields, type UnifiedAnswer } from '../registry'
 import { findAccount } from '../fixtures/accounts'
 import { bills, earnings, ledgers, DAY, type BillRecord, type LedgerRecord } from '../fixtures/wallet'
 import { switches } from '../switches'
+import { stretched } from '../list-rows'
 
 
 
@@ -39,7 +40,8 @@ function pageOf<T extends { tdate?: string; plat_time2?: string }>(
     const day = (r.tdate ?? r.plat_time2 ?? '').slice(0, 10)
     return (start === null || day >= start) && (end === null || day <= end)
   })
-  return { rows: inRange.slice((pageno - 1) * pagesize, pageno * pagesize), totalpage: Math.ceil(inRange.length / pagesize) }
+  const rows = stretched(inRange)
+  return { rows: rows.slice((pageno - 1) * pagesize, pageno * pagesize), totalpage: Math.ceil(rows.length / pagesize) }
 }
 
 const isAnswer = (v: unknown): v is UnifiedAnswer => !!v && typeof v === 'object' && 'retCode' in v
