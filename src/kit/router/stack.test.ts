@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { PageStack, type RouteInfo } from './stack'
 import { installHookMerging } from './hooks'
 import PageStackView from './PageStackView.vue'
@@ -34,7 +35,7 @@ function page(name: string) {
   })
 }
 
-const components: Record<string, ReturnType<typeof page>> = {
+const components: Record<string, Component> = {
   '/pages/index': page('index'),
   '/a': page('a'),
   '/b': page('b'),
@@ -87,6 +88,28 @@ describe('page stack', () => {
     ;({ stack } = await setup('#/nowhere?bad=%E0%A4%A'))
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index'])
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('/nowhere'))
+  })
+
+  it("runs a page's own setup, so its composables' state reaches the template and the hooks", async () => {
+    components['/c'] = defineComponent({
+      name: 'c',
+      setup() {
+        const greeting = ref('from setup')
+        return { greeting }
+      },
+      onLoad() {
+        calls.push(`c:onLoad ${this.greeting}`)
+      },
+      render() {
+        return h('p', { class: 'page-text' }, this.greeting)
+      },
+    })
+    const { stack, wrapper } = await setup()
+    stack.navigateTo('/c')
+    await settle(stack)
+    expect(calls).toContain('c:onLoad from setup')
+    expect(wrapper.findAll('.page-text').at(-1)?.text()).toBe('from setup')
+    components['/c'] = page('c')
   })
 
   it('hides covered pages and shows them again when uncovered, keeping them mounted', async () => {

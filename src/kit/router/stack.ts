@@ -1,4 +1,4 @@
-import { defineComponent, markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance, type InjectionKey } from 'vue'
+import { defineComponent, markRaw, reactive, shallowReactive, type Component, type ComponentOptions, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import { callHook, type PageHookName } from './hooks'
 import { addressFromHash, parseAddress, type PageQuery } from './query'
 
@@ -178,11 +178,13 @@ export class PageStack {
   private wrap(entry: PageEntry, page: Component): Component {
     const stack = this
     // a page's scoped styles are keyed by its own scope id, which Vue reads from the rendered type
-    const scopeId = (page as { __scopeId?: string }).__scopeId
+    const { __scopeId: scopeId, setup } = page as { __scopeId?: string; setup?: ComponentOptions['setup'] }
     return defineComponent({
       name: 'KitPage',
       ...(scopeId ? { __scopeId: scopeId } : {}),
       extends: page as never,
+      // `extends` merges options but not `setup`: without this a page's composables would never run
+      ...(setup ? { setup } : {}),
       provide() {
         return { [PAGE_ENTRY]: entry }
       },
