@@ -101,7 +101,8 @@ test.describe('favourites and footprints', () => {
     await del.click()
     await expect(fav.locator('.app-toast')).toHaveText('删除成功')
     await expect(fav.locator('.collect__row')).toHaveCount(1, { timeout: 5000 })
-    const codes = (await sim.requests({ kind: 'unify' })).map((r) => r.funcode)
+    // the launch page's own requests may still be on their way when the log is cleared: read the favourites' codes only
+    const codes = (await sim.requests({ kind: 'unify' })).map((r) => r.funcode).filter((c) => c === '0005' || c === '0006' || c === '0007')
     expect(codes.slice(0, 3)).toEqual(['0006', '0005', '0007'])
     expect(codes.filter((c) => c === '0005')).toHaveLength(1)
     expect((await sim.requests({ funcode: '0007' }))[0]?.fields).toMatchObject({ pageno: '1' })
