@@ -87,3 +87,53 @@ test.describe('bars that stay on screen', () => {
     expect(first!.top).toBeGreaterThanOrEqual(bar!.bottom)
   })
 })
+
+/** Holds a finger on the middle of the screen for `ms`, as a long press on a full-screen picture does. */
+async function longPress(page: Page, ms = 800): Promise<void> {
+  const { width, height } = page.viewportSize()!
+  const point = { x: Math.round(width / 2), y: Math.round(height / 2) }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('the picture viewer of the onboarding details', () => {
+  test('a long press offers "发送给朋友", "保存图片" and "收藏", each doing what a browser can', async ({ page, sim }) => {
+    const m = await merchantOf(sim, 'ready')
+    await signIn(page, sim, 'provider-verified')
+    await launch(page, sim)
+    await pushPage(page, '/' + DETAILS, { agentid: m.agentid, btnState: '1' })
+    await expect.poll(() => topRoute(page)).toBe(DETAILS)
+    await top(page).getByRole('button', { name: '查看店内门头照' }).click()
+    const viewer = page.locator('.van-image-preview')
+    await expect(viewer).toBeVisible()
+    await expect(viewer.locator('.van-image-preview__index')).toHaveText('5 / 6')
+    const sheet = page.locator('.van-action-sheet')
+
+    await longPress(page)
+    await expect(sheet.getByRole('button')).toHaveText(['发送给朋友', '保存图片', '收藏', '取消'])
+    const download = page.waitForEvent('download')
+    await sheet.getByRole('button', { name: '保存图片' }).click()
+    expect((await download).suggestedFilename()).toMatch(/\.(png|jpe?g)$/)
+    const saved = page.getByText('图片已交给浏览器下载保存')
+    await expect(saved).toBeVisible()
+    // the message sits in the middle of the screen, where the next press lands
+    await expect(saved).toBeHidden()
+
+    await longPress(page)
+    await sheet.getByRole('button', { name: '收藏' }).click()
+    const noFavourites = page.getByText('浏览器中没有收藏夹，图片未收藏；可用“保存图片”存到本机')
+    await expect(noFavourites).toBeVisible()
+    await expect(noFavourites).toBeHidden()
+
+    // the simulated platform takes the picture the way the system sheet would
+    await longPress(page)
+    await sheet.getByRole('button', { name: '发送给朋友' }).click()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __kitTest?: { calls?: Array<{ api: string; args: unknown[] }> } }).__kitTest?.calls?.filter((c) => c.api === 'share') ?? []))
+      .toEqual([expect.objectContaining({ args: [expect.objectContaining({ type: 'image', imageUrl: expect.stringContaining('/tgimg/') })] })])
+    await expect(viewer).toBeVisible()
+  })
+})
