@@ -1,9 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
 import LuvoInput from './Luvo-input.vue'
 import LuvoCheckbox from '../Luvo-checkbox/Luvo-checkbox.vue'
 import { getForm } from '../js/app'
+import { scanCode } from '@/kit/scan'
+
+vi.mock('@/kit/scan', async (original) => ({
+  ...(await original<typeof import('@/kit/scan')>()),
+  canScanCode: () => true,
+  scanCode: vi.fn(async () => ({ result: 'SN-0042', scanType: 'qr_code' })),
+}))
 
 const mounted: Array<{ unmount: () => void }> = []
 afterEach(() => {
@@ -64,6 +71,16 @@ describe('text field', () => {
     expect(w.find('button[aria-label="清除"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['an open field', {}, true],
+    ['a locked field', { disabled: true }, true],
+    ['a field of a read-only form', { disabled: true, tapClear: false }, false],
+  ])('%s holding a value shows the clear icon: %s', (_what, props, shown) => {
+    const w = mount(LuvoInput, { props: { modelValue: 'ab', ...props } })
+    mounted.push(w)
+    expect(w.find('button[aria-label="清除"]').exists()).toBe(shown)
+  })
+
   it('masks a password until the eye is tapped', async () => {
     const w = page('<luvo-input v-model="text" password />', { text: 'secret' })
     expect(w.find('input').attributes('type')).toBe('password')
@@ -78,6 +95,29 @@ describe('text field', () => {
     await w.find('.luvo-input__right').trigger('click')
     expect(w.emitted('rightButton')).toHaveLength(1)
     expect(w.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  it.each(['', 'scan', 'typein'])('scans a code into the field from a right button of id "%s"', async (customId) => {
+    vi.mocked(scanCode).mockClear()
+    const w = mount(LuvoInput, { props: { customId, rightButtonText: '扫码', modelValue: '', name: 't7', variableName: 'sn' } })
+    mounted.push(w)
+    await w.find('.luvo-input__right').trigger('click')
+    await flushPromises()
+    expect(scanCode).toHaveBeenCalledTimes(1)
+    expect(w.emitted('update:modelValue')).toEqual([['SN-0042']])
+    expect((await getForm('t7')).data.sn).toBe('SN-0042')
+  })
+
+  it('leaves a field as it was when the scan is cancelled, and asks the page for a map', async () => {
+    vi.mocked(scanCode).mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
+    const scanned = mount(LuvoInput, { props: { rightButtonText: '扫码', modelValue: 'kept' } })
+    const map = mount(LuvoInput, { props: { customId: 'map', rightButtonText: '定位', modelValue: '' } })
+    mounted.push(scanned, map)
+    await scanned.find('.luvo-input__right').trigger('click')
+    await map.find('.luvo-input__right').trigger('click')
+    await flushPromises()
+    expect(scanned.emitted('update:modelValue')).toBeUndefined()
+    expect(map.emitted('getMap')).toHaveLength(1)
   })
 
   it('leaves the form when hidden and comes back checked last', async () => {

@@ -7,17 +7,29 @@ import { UpLoadFile, getUpLoadPromiseArray, kitConfig } from './upload'
 import { verifyTypeObj, filterTypeObj, regTest } from './verify'
 import { typeObj, type FieldRecord } from './types'
 import { log } from '../config/js/log'
+import { canScanCode, scanCode, SCAN_NOT_SUPPORTED, SCAN_NOTHING_READ, type ScanResult } from '@/kit/scan'
 
-/** Right-button action of a text field: "map" answers nothing; anything else scans a code. */
+/**
+ * Right-button action of a text field: "map" answers nothing (the field asks
+ * the page); any other id scans a code and answers its text. A cancelled or
+ * failed scan rejects, and the field stays as it was.
+ */
 export async function inputCustomTapFc(customId: unknown): Promise<string | undefined> {
   if (customId === 'map') return undefined
-  const detector = (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector
-  if (!detector) {
+  if (!canScanCode()) {
     kitToast('当前环境不支持扫码')
-    throw { errMsg: 'scanCode:fail not supported' }
+    throw { errMsg: SCAN_NOT_SUPPORTED }
   }
-  // no form of the app scans; the field stays as it was
-  throw { errMsg: 'scanCode:fail cancel' }
+  let scanned: ScanResult
+  try {
+    scanned = await scanCode()
+  } catch (e) {
+    if ((e as { errMsg?: unknown } | null)?.errMsg === SCAN_NOTHING_READ) kitToast('未识别到条码，请重新扫码')
+    throw e
+  }
+  log('条码类型：' + scanned.scanType)
+  log('条码内容：' + scanned.result)
+  return scanned.result
 }
 
 export function inputCustomTapCatchFc(customId: unknown, error: unknown): void {
