@@ -5,6 +5,7 @@ import LuvoInput from './Luvo-input.vue'
 import LuvoCheckbox from '../Luvo-checkbox/Luvo-checkbox.vue'
 import { getForm } from '../js/app'
 import { scanCode } from '@/kit/scan'
+import { markPage } from '@/kit/page-scope'
 
 vi.mock('@/kit/scan', async (original) => ({
   ...(await original<typeof import('@/kit/scan')>()),
@@ -164,5 +165,33 @@ describe('check-box field', () => {
     const res = await getForm('c1')
     expect(res.data.ids).toEqual([])
     expect(res.verifyErr[0]?.checkErrType).toEqual(['required'])
+  })
+})
+
+describe('forms of the same name on two pages', () => {
+  /** A page of the stack holding one field of form "step0", inside a step component as the onboarding form has it. */
+  function stackPage(variableName: string, value: string) {
+    const Step = defineComponent({ components: { LuvoInput }, data: () => ({ value }), template: `<luvo-input v-model="value" name="step0" variable-name="${variableName}" title="${variableName}" required />` })
+    const Page = defineComponent({
+      components: { Step },
+      created() {
+        markPage(this)
+      },
+      template: '<step ref="step" />',
+    })
+    const w = mount(Page)
+    mounted.push(w)
+    return { page: w.vm, step: w.vm.$refs.step as InstanceType<typeof Step> }
+  }
+
+  it('answer each for their own page, asked from the page or from a component on it', async () => {
+    const lower = stackPage('identification_number', '')
+    const upper = stackPage('userCode', 'shop01')
+    const fromUpper = await getForm('step0', upper.page)
+    expect(fromUpper.data).toEqual({ userCode: 'shop01' })
+    expect(fromUpper.verifyErr).toEqual([])
+    expect((await getForm('step0', lower.step)).data).toEqual({ identification_number: '' })
+    // a widget outside the page stack has no form of that name at all
+    await expect(getForm('step0')).rejects.toMatchObject({ code: 101 })
   })
 })

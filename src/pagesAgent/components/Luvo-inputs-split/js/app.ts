@@ -1,6 +1,7 @@
 import { kitToast } from './toast'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
+import { pageOf, type OnPage } from '@/kit/page-scope'
 import * as registry from './registry'
 import { getForm } from './check'
 import { UpLoadFile, getUpLoadPromiseArray, kitConfig } from './upload'
@@ -52,12 +53,13 @@ export function getPickerAsyncData(): Promise<unknown[]> {
 
 export { getForm, UpLoadFile, getUpLoadPromiseArray, kitConfig, typeObj, verifyTypeObj, filterTypeObj, regTest, log }
 
-export function setForm(record: FieldRecord): void {
-  registry.set(record)
+/** Registers a field on the page of `owner` (the field itself). */
+export function setForm(record: FieldRecord, owner?: OnPage | null): void {
+  registry.set(record, pageOf(owner))
 }
 
-export function delForm(name: string, variableName: string): void {
-  registry.del(name, variableName)
+export function delForm(name: string, variableName: string, owner?: OnPage | null): void {
+  registry.del(name, variableName, pageOf(owner))
 }
 
 const app = {
