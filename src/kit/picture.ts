@@ -209,10 +209,14 @@ export function pictureMenu(): PreviewLongPress {
   const actions: Array<[string, (url: string) => Promise<void>]> = [
     [
       '发送给朋友',
-      (url) =>
-        shareImage({ imageUrl: url }).catch(() => {
+      async (url) => {
+        try {
+          // the share service says itself what it did (a sheet, a copied address)
+          await shareImage({ imageUrl: url })
+        } catch {
           say(CANNOT_SEND_PICTURE)
-        }),
+        }
+      },
     ],
     [
       '保存图片',
