@@ -42,6 +42,28 @@ async function expectOnScreen(page: Page, el: Locator): Promise<void> {
 }
 
 test.describe('bars that stay on screen', () => {
+  test('the onboarding form\'s step bar covers the body\'s top edge at any scroll position', async ({ page, sim }) => {
+    const m = await merchantOf(sim, 'rejected')
+    await signIn(page, sim, 'provider-verified')
+    await launch(page, sim)
+    await pushPage(page, '/pagesAgent/product/access', { agentid: m.agentid, agentname: m.agentname })
+    await expect.poll(() => topRoute(page)).toBe('pagesAgent/product/access')
+    const p = top(page)
+    await expect(p.getByRole('button', { name: /^经营类型 / })).not.toContainText('请选择')
+    const body = p.locator('.kit-page__body')
+    for (const y of [300.4, 700.6, 1200]) {
+      await body.evaluate((e, to) => e.scrollTo(0, to), y)
+      // the first line of the body, right under the navigation bar, belongs to the step bar
+      const under = await p.evaluate((root) => {
+        const edge = root.querySelector('.kit-page__body')!.getBoundingClientRect().top
+        const hit = document.elementFromPoint(160, edge + 0.5)
+        return !!hit?.closest('.access__head')
+      })
+      expect(under).toBe(true)
+    }
+  })
+
+
   test('the onboarding details scrolled to the end keep the back control and the tab strip; each tab scrolls on its own', async ({ page, sim }) => {
     const m = await merchantOf(sim, 'ready')
     await signIn(page, sim, 'provider-verified')
