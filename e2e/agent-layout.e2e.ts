@@ -192,14 +192,12 @@ async function misfits(page: Page): Promise<Misfit[]> {
       if (!shown(label) || !onScreen(label)) continue
       const n = lines(label)
       if (n > 2) out.push({ what: 'label over two lines', detail: `${label.textContent} (${n} lines)` })
-      const sign = label.parentElement?.querySelector('.luvo-row__sign')
-      if (sign && Math.abs(sign.getBoundingClientRect().top - label.getBoundingClientRect().top) > 4) {
-        const signBox = sign.getBoundingClientRect()
-        const first = document.createRange()
-        first.selectNodeContents(label)
-        const firstLine = first.getClientRects()[0]
-        if (firstLine && Math.abs(signBox.top - firstLine.top) > 4) out.push({ what: '"*" apart from its label', detail: String(label.textContent) })
-      }
+      // the sign sits on the label's first line, not on a line of its own above it
+      const sign = label.closest('.luvo-row__title')?.querySelector('.luvo-row__sign')
+      const range = document.createRange()
+      range.selectNodeContents(label)
+      const firstLine = range.getClientRects()[0]
+      if (sign && firstLine && Math.abs(sign.getBoundingClientRect().top - firstLine.top) > 4) out.push({ what: '"*" apart from its label', detail: String(label.textContent) })
     }
     // a note or a title keeps inside its row's padding, never reaching the screen's edge
     for (const part of root.querySelectorAll('.luvo-row__title, .luvo-row__note')) {
@@ -243,88 +241,91 @@ async function misfits(page: Page): Promise<Misfit[]> {
   })
 }
 
-for (const [width, height] of [
+const PHONES = [
   [320, 568],
   [412, 915],
-] as const)
-test.describe(`agent and onboarding pages on a phone of ${width}×${height}`, () => {
-  test.use({ viewport: { width, height } })
+] as const
 
-  test('no label runs over two lines and nothing is wider than the screen', async ({ page, sim }) => {
-    test.setTimeout(120_000)
-    const ready = await merchantOf(sim, 'ready')
-    const rejected = await merchantOf(sim, 'rejected')
-    await signIn(page, sim, 'provider-verified')
-    await launch(page, sim)
-    const found: Record<string, Misfit[]> = {}
-    const sweep = async (name: string) => {
-      // the first answers land and the page settles before it is measured
-      await page.waitForTimeout(500)
-      const seen = await misfits(page)
-      if (seen.length) found[name] = seen
-    }
-    // every agent page, with the query its opener gives where it needs one
-    const queries: Record<string, Record<string, string>> = {
-      'mch/access': { title: '新增商户' },
-      'mch/classify': { title: '微商城二级分类' },
-      'product/details/index': { agentid: ready.agentid, btnState: '1' },
-      'agencyList/agencyList': { title: '我的代理' },
-      'mchList/mchList': { title: '我的商家' },
-    }
-    const routes = [
-      'home/home',
-      'login/login',
-      'mch/mch',
-      'mch/search',
-      'mch/access',
-      'mch/classify',
-      'online/online',
-      'online/details',
-      'offline/offline',
-      'offline/details',
-      'bkge/bkge',
-      'apply-for/apply-for',
-      'real-name/real-name',
-      'product/product',
-      'product/details/index',
-      'tally-order/tally-order',
-      'withdraw/withdraw',
-      'withdraw/details',
-      'direct-details/direct-details',
-      'reach-award/reach-award',
-      'subsidy-details/subsidy-details',
-      'dividet-details/dividet-details',
-      'agencyList/agencyList',
-      'mchList/mchList',
-    ].map((name): [string, Record<string, string> | undefined] => ['/pagesAgent/' + name, queries[name]])
-    await pushPage(page, '/pagesAgent/mch/mch')
-    for (const [route, query] of routes) {
-      // one page in place of the last, so the stack stays as short as a user's
-      await withApp(page, (app, arg) => (app.$route as { redirectTo(o: unknown): void }).redirectTo(arg), { route, query })
-      await expect.poll(() => topRoute(page)).toBe(route.slice(1))
-      await sweep(route)
-      if (route.endsWith('details/index')) {
-        for (const tab of ['微信', '支付宝', '随行付', '银盛']) {
-          await top(page).getByRole('tab', { name: tab }).click()
-          await sweep(`details ${tab}`)
+for (const [width, height] of PHONES) {
+  test.describe(`agent and onboarding pages on a phone of ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } })
+
+    test('no label runs over two lines and nothing is wider than the screen', async ({ page, sim }) => {
+      test.setTimeout(120_000)
+      const ready = await merchantOf(sim, 'ready')
+      const rejected = await merchantOf(sim, 'rejected')
+      await signIn(page, sim, 'provider-verified')
+      await launch(page, sim)
+      const found: Record<string, Misfit[]> = {}
+      const sweep = async (name: string) => {
+        // the first answers land and the page settles before it is measured
+        await page.waitForTimeout(500)
+        const seen = await misfits(page)
+        if (seen.length) found[name] = seen
+      }
+      // every agent page, with the query its opener gives where it needs one
+      const queries: Record<string, Record<string, string>> = {
+        'mch/access': { title: '新增商户' },
+        'mch/classify': { title: '微商城二级分类' },
+        'product/details/index': { agentid: ready.agentid, btnState: '1' },
+        'agencyList/agencyList': { title: '我的代理' },
+        'mchList/mchList': { title: '我的商家' },
+      }
+      const routes = [
+        'home/home',
+        'login/login',
+        'mch/mch',
+        'mch/search',
+        'mch/access',
+        'mch/classify',
+        'online/online',
+        'online/details',
+        'offline/offline',
+        'offline/details',
+        'bkge/bkge',
+        'apply-for/apply-for',
+        'real-name/real-name',
+        'product/product',
+        'product/details/index',
+        'tally-order/tally-order',
+        'withdraw/withdraw',
+        'withdraw/details',
+        'direct-details/direct-details',
+        'reach-award/reach-award',
+        'subsidy-details/subsidy-details',
+        'dividet-details/dividet-details',
+        'agencyList/agencyList',
+        'mchList/mchList',
+      ].map((name): [string, Record<string, string> | undefined] => ['/pagesAgent/' + name, queries[name]])
+      await pushPage(page, '/pagesAgent/mch/mch')
+      for (const [route, query] of routes) {
+        // one page in place of the last, so the stack stays as short as a user's
+        await withApp(page, (app, arg) => (app.$route as { redirectTo(o: unknown): void }).redirectTo(arg), { route, query })
+        await expect.poll(() => topRoute(page)).toBe(route.slice(1))
+        await sweep(route)
+        if (route.endsWith('details/index')) {
+          for (const tab of ['微信', '支付宝', '随行付', '银盛']) {
+            await top(page).getByRole('tab', { name: tab }).click()
+            await sweep(`details ${tab}`)
+          }
         }
       }
-    }
-    // the three steps of the onboarding form, walked with a merchant whose steps are filled in
-    await pushPage(page, '/pagesAgent/product/access', { agentid: rejected.agentid, agentname: rejected.agentname })
-    await expect.poll(() => topRoute(page)).toBe('pagesAgent/product/access')
-    const form = top(page)
-    await expect(form.getByRole('button', { name: /^经营类型 / })).not.toContainText('请选择')
-    await sweep('onboarding step 0')
-    await form.getByRole('button', { name: '下一步' }).click()
-    await expect(form.getByRole('button', { name: /^账户类型 / })).toContainText('对私账户')
-    await sweep('onboarding step 1')
-    await form.getByRole('button', { name: '下一步' }).click()
-    await expect(form.getByRole('button', { name: '完成' })).toBeVisible()
-    await sweep('onboarding step 2')
-    expect(found).toEqual({})
+      // the three steps of the onboarding form, walked with a merchant whose steps are filled in
+      await pushPage(page, '/pagesAgent/product/access', { agentid: rejected.agentid, agentname: rejected.agentname })
+      await expect.poll(() => topRoute(page)).toBe('pagesAgent/product/access')
+      const form = top(page)
+      await expect(form.getByRole('button', { name: /^经营类型 / })).not.toContainText('请选择')
+      await sweep('onboarding step 0')
+      await form.getByRole('button', { name: '下一步' }).click()
+      await expect(form.getByRole('button', { name: /^账户类型 / })).toContainText('对私账户')
+      await sweep('onboarding step 1')
+      await form.getByRole('button', { name: '下一步' }).click()
+      await expect(form.getByRole('button', { name: '完成' })).toBeVisible()
+      await sweep('onboarding step 2')
+      expect(found).toEqual({})
+    })
   })
-})
+}
 
 test('the agent login\'s password eye stands out from its dark field (3:1, as AA asks of icons)', async ({ page, sim }) => {
   await launch(page, sim)
