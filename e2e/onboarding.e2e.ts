@@ -217,6 +217,21 @@ const STEP1_PATH = '/pvnsys/moblieapp/AgentSaveNewJjTwo'
 const NON_LEGAL = ['legal_card', 'power_attorney', 'legal_idcards_front', 'legal_idcards_back', 'legal_moblie']
 
 test.describe('onboarding form, step 1', () => {
+  test('the settlement document is a blue link that opens its page on its own', async ({ page, sim }) => {
+    const { p } = await openStep1(page, sim)
+    const link = p.getByRole('link', { name: '非法人收款确认书（个体户，企业共用）' })
+    await expect(link).toHaveCSS('color', 'rgb(11, 95, 189)')
+    await expect(link).toHaveAttribute('rel', /\bnoopener\b/)
+    const opened = page.context().waitForEvent('page')
+    await link.click()
+    const doc = await opened
+    await doc.waitForLoadState()
+    expect(new URL(doc.url()).pathname).toBe('/tovr/settlement.html')
+    await expect(doc.getByRole('heading', { name: '非法人收款确认书（个体户，企业共用）' })).toBeVisible()
+    // opened without a way back into the app's window
+    expect(await doc.evaluate(() => window.opener)).toBeNull()
+  })
+
   test('starts on a private account paid to the legal person; the other kind adds its five fields', async ({ page, sim }) => {
     const { p } = await openStep1(page, sim)
     await expect(p.getByRole('button', { name: /^结算类型 / })).toContainText('法人结算')

@@ -4,10 +4,11 @@ import { useSim } from './test-support'
 
 const sim = useSim()
 
-describe('agreement and policy pages', () => {
+describe('agreement, policy and settlement document pages', () => {
   it.each([
     ['/tovr/agreement.html', '用户服务协议'],
     ['/tovr/policy.html', '隐私政策'],
+    ['/tovr/settlement.html', '非法人收款确认书（个体户，企业共用）'],
   ])('%s is served as a page titled %s', async (url, title) => {
     const res = await sim().inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)

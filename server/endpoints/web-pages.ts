@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 
-/** The service agreement and privacy policy pages that the login modal and the privacy prompt link to. */
+/**
+ * The service agreement and privacy policy pages that the login modal and the
+ * privacy prompt link to, and the settlement document of the onboarding form.
+ */
 const pages: Record<string, { title: string; body: string[] }> = {
   '/tovr/agreement.html': {
     title: '用户服务协议',
@@ -16,6 +19,16 @@ const pages: Record<string, { title: string; body: string[] }> = {
       '我们重视您的个人信息保护。为向您推荐附近商家，我们会在您同意后获取您的位置信息。',
       '我们仅在提供服务所必需的范围内收集和使用您的信息，不会向无关第三方出售您的个人信息。',
       '您可以随时在系统设置中撤回位置等权限的授权。',
+    ],
+  },
+  '/tovr/settlement.html': {
+    title: '非法人收款确认书（个体户，企业共用）',
+    body: [
+      '本人（法定代表人/经营者）确认：本商户的交易资金结算至下列非法人账户，该账户持有人已知悉并同意。',
+      '结算账户持有人姓名：＿＿＿＿＿＿　身份证号：＿＿＿＿＿＿＿＿＿＿',
+      '结算账户开户行：＿＿＿＿＿＿＿＿　结算账号：＿＿＿＿＿＿＿＿＿＿',
+      '因结算至该账户产生的一切纠纷，由本商户与账户持有人自行承担。',
+      '法定代表人/经营者签字：＿＿＿＿＿＿　结算账户持有人签字：＿＿＿＿＿＿　日期：＿＿＿＿',
     ],
   },
 }

@@ -17,6 +17,11 @@ function trimSlash(s: string): string {
   return s.replace(/\/+$/, '')
 }
 
+/** A setting given as a path ("/docs/a.html") names a page of the operator server; a full address stays as it is. */
+function onServer(value: string, base: string): string {
+  return value.startsWith('/') && !value.startsWith('//') ? base + value : value
+}
+
 const baseRoot = trimSlash(text('VITE_BASE_ROOT') || origin())
 
 export interface AppConfig {
@@ -84,7 +89,7 @@ export function buildConfig(root: string): AppConfig {
     shareWebUrl: text('VITE_SHARE_WEB_URL'),
     siblingMiniProgramId: text('VITE_SIBLING_MP_ID'),
     serviceHotline: text('VITE_SERVICE_HOTLINE'),
-    settlementDocUrl: text('VITE_SETTLEMENT_DOC_URL'),
+    settlementDocUrl: onServer(text('VITE_SETTLEMENT_DOC_URL'), base),
     mapTileUrl: text('VITE_MAP_TILE_URL'),
     simulatedPlatform: text('VITE_SIMULATED_PLATFORM') === 'true',
   }

@@ -1,6 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
-import { chooseImage, isCancelled, previewStart, readAsBase64, CHOOSE_NOT_PICTURE } from './picture'
+import { chooseImage, isCancelled, pictureMenu, previewStart, readAsBase64, CHOOSE_NOT_PICTURE, CANNOT_SEND_PICTURE, NO_FAVOURITES, PICTURE_NOT_SAVED, PICTURE_SAVED } from './picture'
 import { fileUrl, readFile } from './image'
+import { showToast } from './dialog'
+import { shareImage } from './share'
+
+vi.mock('./dialog', () => ({ showToast: vi.fn(() => Promise.resolve()), showActionSheet: vi.fn() }))
+vi.mock('./share', () => ({ shareImage: vi.fn() }))
 
 /** Answers the next chooser as the user would: with files, or by closing it. */
 function userPicks(files: File[] | 'cancel'): { opened: () => HTMLInputElement | undefined } {
@@ -83,5 +88,45 @@ describe('base64 of a kept picture', () => {
     const path = fileUrl(new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0x00, 0x10])], { type: 'image/jpeg' }))
     expect(await readAsBase64(path)).toBe('/9j/ABA=')
     await expect(readAsBase64('')).rejects.toMatchObject({ errMsg: expect.stringContaining('not readable') })
+  })
+})
+
+describe('the viewer\'s long-press menu', () => {
+  const shownText = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+  const choose = async (item: string, url: string) => {
+    vi.mocked(showToast).mockClear()
+    const menu = pictureMenu()
+    menu.success({ tapIndex: menu.itemList.indexOf(item), url, index: 0 })
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalled())
+  }
+
+  it('offers the phone\'s three choices in its order', () => {
+    expect(pictureMenu().itemList).toEqual(['发送给朋友', '保存图片', '收藏'])
+  })
+
+  it('saves a readable picture as a download under its own name, and says so; an unreadable one says it failed', async () => {
+    const clicked: HTMLAnchorElement[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this)
+    })
+    await choose('保存图片', fileUrl(jpeg('door.jpg', 'door'), 'door.jpg'))
+    expect(clicked.map((a) => a.download)).toEqual([expect.stringMatching(/\S/)])
+    expect(shownText()).toEqual([PICTURE_SAVED])
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }))
+    await choose('保存图片', 'http://127.0.0.1/tgimg/gone.jpg')
+    expect(clicked).toHaveLength(1)
+    expect(shownText()).toEqual([PICTURE_NOT_SAVED])
+  })
+
+  it('hands the picture to the share service, and says plainly when the browser cannot send it', async () => {
+    vi.mocked(shareImage).mockRejectedValue({ errMsg: 'share:fail 当前环境不支持系统分享' })
+    await choose('发送给朋友', 'http://127.0.0.1/tgimg/a.jpg')
+    expect(shareImage).toHaveBeenCalledWith({ imageUrl: 'http://127.0.0.1/tgimg/a.jpg' })
+    expect(shownText()).toEqual([CANNOT_SEND_PICTURE])
+  })
+
+  it('says that a browser keeps no favourites', async () => {
+    await choose('收藏', 'http://127.0.0.1/tgimg/a.jpg')
+    expect(shownText()).toEqual([NO_FAVOURITES])
   })
 })

@@ -118,7 +118,7 @@ export const routes = [
   { name: 'RealNamePage', path: '/pagesAgent/real-name/real-name', title: '实名认证', bounce: true },
   { name: 'OnboardingListPage', path: '/pagesAgent/product/product', customHeader: true },
   { name: 'OnboardingFormPage', path: '/pagesAgent/product/access', title: '进件', bounce: true },
-  { name: 'OnboardingDetailsPage', path: '/pagesAgent/product/details/index', customHeader: true },
+  { name: 'OnboardingDetailsPage', path: '/pagesAgent/product/details/index', customHeader: true, noPageScroll: true },
   { name: 'PurchaseRecordsPage', path: '/pagesAgent/tally-order/tally-order', title: '购买记录', bounce: true },
   { name: 'WithdrawPage', path: '/pagesAgent/withdraw/withdraw', title: '提现', bounce: true },
   { name: 'WithdrawRecordsPage', path: '/pagesAgent/withdraw/details', title: '提现明细', bounce: true },

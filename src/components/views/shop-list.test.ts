@@ -37,6 +37,15 @@ describe('shop list widget', () => {
   })
 
   it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('draws no distance line when the figure is %s', (_name, value) => {
+    const w = rows([{ agentid: 1, agentname: 'x', distancecd: value }])
+    expect(w.find('.shop-list__distance').exists()).toBe(false)
+    expect(w.text()).not.toContain('km')
+  })
+
+  it.each([
     ['zero number', 0],
     ['zero text', '0'],
     ['missing', undefined],

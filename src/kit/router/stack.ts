@@ -1,5 +1,6 @@
 import { defineComponent, markRaw, reactive, shallowReactive, type Component, type ComponentOptions, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import { callHook, type PageHookName } from './hooks'
+import { markPage } from '../page-scope'
 import { addressFromHash, parseAddress, type PageQuery } from './query'
 
 /**
@@ -190,6 +191,7 @@ export class PageStack {
       },
       created() {
         entry.$vm = markRaw(this as ComponentPublicInstance)
+        markPage(this as ComponentPublicInstance)
         callHook(this, 'onLoad', { ...entry.query })
         if (stack.top === entry) stack.show(entry)
       },

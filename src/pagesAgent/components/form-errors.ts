@@ -1,3 +1,4 @@
+import type { OnPage } from '@/kit/page-scope'
 import { getForm } from './Luvo-inputs-split/js/app'
 import type { FormCheck } from './Luvo-inputs-split/js/types'
 
@@ -15,11 +16,12 @@ export function formReadError(e: unknown): string {
 /**
  * Checks a form and says what stops it: the registry's failure or the first
  * failed field. Resolves with the checked form only when it may be sent.
+ * `owner` is the component asking: the form is the one on its page.
  */
-export async function checkedForm(name: string, say: (message: string) => void): Promise<FormCheck | null> {
+export async function checkedForm(name: string, say: (message: string) => void, owner: OnPage): Promise<FormCheck | null> {
   let form: FormCheck
   try {
-    form = await getForm(name)
+    form = await getForm(name, owner)
   } catch (e) {
     say(formReadError(e))
     return null

@@ -52,6 +52,14 @@ describe('MerchantFormPage, amending', () => {
     expect(input(wrapper, '微商城二级分类').value).toBe('火锅,快餐小吃')
     expect(wrapper.text()).not.toContain('修改资料')
     expect(wrapper.text()).not.toContain('删除')
+    // a read-only form offers no clear icon, locked fields with a value included
+    expect(wrapper.findAll('button[aria-label="清除"]')).toHaveLength(0)
+  })
+
+  it('an editable record keeps the clear icon of its filled fields, locked ones included', async () => {
+    const { wrapper } = await open(operator(), 5)
+    const cleared = wrapper.findAll('.luvo-row').filter((row) => row.find('button[aria-label="清除"]').exists())
+    expect(cleared.map((row) => row.get('.luvo-row__title-text').text())).toEqual(['姓名', '商家登录账号', '手机号', '微商城二级分类'])
   })
 
   it('an unreadable record says "参数错误" and opens empty', async () => {

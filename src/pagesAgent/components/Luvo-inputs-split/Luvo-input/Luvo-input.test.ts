@@ -1,9 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
 import LuvoInput from './Luvo-input.vue'
 import LuvoCheckbox from '../Luvo-checkbox/Luvo-checkbox.vue'
 import { getForm } from '../js/app'
+import { scanCode } from '@/kit/scan'
+import { markPage } from '@/kit/page-scope'
+
+vi.mock('@/kit/scan', async (original) => ({
+  ...(await original<typeof import('@/kit/scan')>()),
+  canScanCode: () => true,
+  scanCode: vi.fn(async () => ({ result: 'SN-0042', scanType: 'qr_code' })),
+}))
 
 const mounted: Array<{ unmount: () => void }> = []
 afterEach(() => {
@@ -64,6 +72,16 @@ describe('text field', () => {
     expect(w.find('button[aria-label="清除"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['an open field', {}, true],
+    ['a locked field', { disabled: true }, true],
+    ['a field of a read-only form', { disabled: true, tapClear: false }, false],
+  ])('%s holding a value shows the clear icon: %s', (_what, props, shown) => {
+    const w = mount(LuvoInput, { props: { modelValue: 'ab', ...props } })
+    mounted.push(w)
+    expect(w.find('button[aria-label="清除"]').exists()).toBe(shown)
+  })
+
   it('masks a password until the eye is tapped', async () => {
     const w = page('<luvo-input v-model="text" password />', { text: 'secret' })
     expect(w.find('input').attributes('type')).toBe('password')
@@ -78,6 +96,29 @@ describe('text field', () => {
     await w.find('.luvo-input__right').trigger('click')
     expect(w.emitted('rightButton')).toHaveLength(1)
     expect(w.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  it.each(['', 'scan', 'typein'])('scans a code into the field from a right button of id "%s"', async (customId) => {
+    vi.mocked(scanCode).mockClear()
+    const w = mount(LuvoInput, { props: { customId, rightButtonText: '扫码', modelValue: '', name: 't7', variableName: 'sn' } })
+    mounted.push(w)
+    await w.find('.luvo-input__right').trigger('click')
+    await flushPromises()
+    expect(scanCode).toHaveBeenCalledTimes(1)
+    expect(w.emitted('update:modelValue')).toEqual([['SN-0042']])
+    expect((await getForm('t7')).data.sn).toBe('SN-0042')
+  })
+
+  it('leaves a field as it was when the scan is cancelled, and asks the page for a map', async () => {
+    vi.mocked(scanCode).mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
+    const scanned = mount(LuvoInput, { props: { rightButtonText: '扫码', modelValue: 'kept' } })
+    const map = mount(LuvoInput, { props: { customId: 'map', rightButtonText: '定位', modelValue: '' } })
+    mounted.push(scanned, map)
+    await scanned.find('.luvo-input__right').trigger('click')
+    await map.find('.luvo-input__right').trigger('click')
+    await flushPromises()
+    expect(scanned.emitted('update:modelValue')).toBeUndefined()
+    expect(map.emitted('getMap')).toHaveLength(1)
   })
 
   it('leaves the form when hidden and comes back checked last', async () => {
@@ -124,5 +165,33 @@ describe('check-box field', () => {
     const res = await getForm('c1')
     expect(res.data.ids).toEqual([])
     expect(res.verifyErr[0]?.checkErrType).toEqual(['required'])
+  })
+})
+
+describe('forms of the same name on two pages', () => {
+  /** A page of the stack holding one field of form "step0", inside a step component as the onboarding form has it. */
+  function stackPage(variableName: string, value: string) {
+    const Step = defineComponent({ components: { LuvoInput }, data: () => ({ value }), template: `<luvo-input v-model="value" name="step0" variable-name="${variableName}" title="${variableName}" required />` })
+    const Page = defineComponent({
+      components: { Step },
+      created() {
+        markPage(this)
+      },
+      template: '<step ref="step" />',
+    })
+    const w = mount(Page)
+    mounted.push(w)
+    return { page: w.vm, step: w.vm.$refs.step as InstanceType<typeof Step> }
+  }
+
+  it('answer each for their own page, asked from the page or from a component on it', async () => {
+    const lower = stackPage('identification_number', '')
+    const upper = stackPage('userCode', 'shop01')
+    const fromUpper = await getForm('step0', upper.page)
+    expect(fromUpper.data).toEqual({ userCode: 'shop01' })
+    expect(fromUpper.verifyErr).toEqual([])
+    expect((await getForm('step0', lower.step)).data).toEqual({ identification_number: '' })
+    // a widget outside the page stack has no form of that name at all
+    await expect(getForm('step0')).rejects.toMatchObject({ code: 101 })
   })
 })

@@ -68,6 +68,38 @@ describe('custom picker field', () => {
   })
 })
 
+describe('picker rows', () => {
+  const frameShown = (w: { find: (s: string) => { exists: () => boolean; isVisible: () => boolean } }) => {
+    const frame = w.find('.luvo-picker-frame')
+    return frame.exists() && frame.isVisible()
+  }
+
+  it.each([
+    ['custom', LuvoPickerCustom],
+    ['date', LuvoPickerDate],
+  ])('a %s picker opens on a tap on its title, and its own confirm does not open it again', async (_kind, component) => {
+    const w = mountField(component, { name: 'r1', variableName: 'x', title: '开户银行', modelValue: '' })
+    expect(frameShown(w)).toBe(false)
+    await w.find('.luvo-row__title-text').trigger('click')
+    await flushPromises()
+    expect(frameShown(w)).toBe(true)
+    await w.find('.luvo-picker-frame__btn--ok').trigger('click')
+    await flushPromises()
+    expect(frameShown(w)).toBe(false)
+    await w.find('.luvo-row').trigger('click')
+    await flushPromises()
+    expect(frameShown(w)).toBe(true)
+  })
+
+  it('a covered picker opens on no tap', async () => {
+    const w = mountField(LuvoPickerCustom, { name: 'r2', variableName: 'x', title: '开户银行', modelValue: '', itemDisabled: true })
+    await w.find('.luvo-row__cover').trigger('click')
+    await w.find('.luvo-row__title-text').trigger('click')
+    await flushPromises()
+    expect(frameShown(w)).toBe(false)
+  })
+})
+
 describe('date field', () => {
   it('confirms the default date in the forms\' format', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })

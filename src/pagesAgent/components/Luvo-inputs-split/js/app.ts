@@ -1,23 +1,36 @@
 import { kitToast } from './toast'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
+import { pageOf, type OnPage } from '@/kit/page-scope'
 import * as registry from './registry'
 import { getForm } from './check'
 import { UpLoadFile, getUpLoadPromiseArray, kitConfig } from './upload'
 import { verifyTypeObj, filterTypeObj, regTest } from './verify'
 import { typeObj, type FieldRecord } from './types'
 import { log } from '../config/js/log'
+import { canScanCode, scanCode, SCAN_NOT_SUPPORTED, SCAN_NOTHING_READ, type ScanResult } from '@/kit/scan'
 
-/** Right-button action of a text field: "map" answers nothing; anything else scans a code. */
+/**
+ * Right-button action of a text field: "map" answers nothing (the field asks
+ * the page); any other id scans a code and answers its text. A cancelled or
+ * failed scan rejects, and the field stays as it was.
+ */
 export async function inputCustomTapFc(customId: unknown): Promise<string | undefined> {
   if (customId === 'map') return undefined
-  const detector = (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector
-  if (!detector) {
+  if (!canScanCode()) {
     kitToast('当前环境不支持扫码')
-    throw { errMsg: 'scanCode:fail not supported' }
+    throw { errMsg: SCAN_NOT_SUPPORTED }
   }
-  // no form of the app scans; the field stays as it was
-  throw { errMsg: 'scanCode:fail cancel' }
+  let scanned: ScanResult
+  try {
+    scanned = await scanCode()
+  } catch (e) {
+    if ((e as { errMsg?: unknown } | null)?.errMsg === SCAN_NOTHING_READ) kitToast('未识别到条码，请重新扫码')
+    throw e
+  }
+  log('条码类型：' + scanned.scanType)
+  log('条码内容：' + scanned.result)
+  return scanned.result
 }
 
 export function inputCustomTapCatchFc(customId: unknown, error: unknown): void {
@@ -40,12 +53,13 @@ export function getPickerAsyncData(): Promise<unknown[]> {
 
 export { getForm, UpLoadFile, getUpLoadPromiseArray, kitConfig, typeObj, verifyTypeObj, filterTypeObj, regTest, log }
 
-export function setForm(record: FieldRecord): void {
-  registry.set(record)
+/** Registers a field on the page of `owner` (the field itself). */
+export function setForm(record: FieldRecord, owner?: OnPage | null): void {
+  registry.set(record, pageOf(owner))
 }
 
-export function delForm(name: string, variableName: string): void {
-  registry.del(name, variableName)
+export function delForm(name: string, variableName: string, owner?: OnPage | null): void {
+  registry.del(name, variableName, pageOf(owner))
 }
 
 const app = {

@@ -1,3 +1,4 @@
+import { pageOf, type OnPage } from '@/kit/page-scope'
 import * as registry from './registry'
 import { verifyTypeObj } from './verify'
 import { getUpLoadPromiseArray } from './upload'
@@ -9,10 +10,11 @@ import { errObj, isEmpty, type CheckErrType, type FormCheck, type KitError, type
  * pictures. One field (uploads included) finishes before the next starts, on
  * a snapshot taken at the start: fields registered meanwhile are not seen.
  * Failed fields are no failure here (the page decides); only an upload that
- * rejects makes the whole check reject.
+ * rejects makes the whole check reject. `owner` is the page asking, or any
+ * component on it: the form is looked up among that page's forms.
  */
-export async function getForm(name: string): Promise<FormCheck> {
-  const found = registry.get(name)
+export async function getForm(name: string, owner?: OnPage | null): Promise<FormCheck> {
+  const found = registry.get(name, pageOf(owner))
   if (found.status === 'error') {
     log('getForm', name, found.result.errMsg)
     const err: KitError = { ...errObj[101], data: null }

@@ -111,10 +111,10 @@ export function fieldPropsMixin(type: FieldType) {
         else if (this.$data && 'upLoadData' in (this.$data as Record<string, unknown>)) {
           record.upLoadData = (this.$data as Record<string, unknown>).upLoadData
         }
-        registerField(record)
+        registerField(record, this)
       },
       delForm(): void {
-        if (this.name && this.variableName) removeField(this.name, this.variableName)
+        if (this.name && this.variableName) removeField(this.name, this.variableName, this)
       },
       setData(list: unknown): void {
         const popup = this.$refs.inputsRef as { setData?: (l: unknown) => void } | undefined
