@@ -71,11 +71,18 @@ describe('http request', () => {
     expect(seen.body).toBe('')
   })
 
-  it('names no body type when it sends no body, as a JSON server refuses an empty JSON body', async () => {
-    for (const method of ['POST', 'GET']) {
-      await httpRequest({ url: base + '/bare', method, header: { 'content-type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' } })
-      expect(seen.method).toBe(method)
-      expect(seen.type).toBeUndefined()
+  it('names no body type on a POST without a body, as a JSON server refuses an empty JSON body', async () => {
+    await httpRequest({ url: base + '/bare', method: 'POST', header: { 'content-type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' } })
+    expect(seen.method).toBe('POST')
+    expect(seen.type).toBeUndefined()
+    expect(seen.body).toBe('')
+  })
+
+  it('sends a GET with the content type its caller names, with or without query fields', async () => {
+    for (const data of [undefined, { agentid: '7', pageno: 1 }]) {
+      await httpRequest({ url: base + '/q', data, header: { 'content-type': 'application/x-www-form-urlencoded' } })
+      expect(seen.method).toBe('GET')
+      expect(seen.type).toBe('application/x-www-form-urlencoded')
       expect(seen.body).toBe('')
     }
   })

@@ -106,8 +106,10 @@ export async function httpRequest<T = unknown>(opts: HttpRequestOptions): Promis
     }
   }
 
-  // a request without a body names no body type (a server may refuse an empty JSON body)
-  if (body === undefined) for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+  // a POST without a body names no body type (a server may refuse an empty JSON body); a GET keeps the
+  // type its caller names, as the REST paths expect the form type on their queries
+  const query = method === 'GET' || method === 'HEAD'
+  if (body === undefined && !query) for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
 
   // the time-out covers the whole exchange, the body's arrival included
   const controller = new AbortController()
