@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { makeStore } from '@/store'
 import { LOCATION_KEY } from '../modules/device'
+import { LOGIN_CACHE_KEY } from './login'
 import { coldStart, runColdStart } from './launch'
 
 const loc = vi.hoisted(() => ({ getLocation: vi.fn(), geolocationState: vi.fn() }))
@@ -41,6 +42,7 @@ describe('a start on an inner page', () => {
   })
 
   it('asks afresh for the location, then refreshes the cached login, showing the loading state meanwhile', async () => {
+    localStorage.setItem(LOGIN_CACHE_KEY, JSON.stringify({ taccountId: '200000000000101' }))
     const { store, steps } = storeWithLog()
     const run = runColdStart(store, '/pagesUser/contact/contact', '/pages/index')
     expect(coldStart.running).toBe(true)
@@ -49,8 +51,15 @@ describe('a start on an inner page', () => {
     expect(steps.slice(0, 2)).toEqual(['permision/location', 'device/accessLocation'])
     expect(steps.at(-1)).toBe('user/accessAppLogin')
     expect(store.state.device.locationInfo).toMatchObject({ latitude: 23.125, cityName: '广州市' })
-    // the fix is kept for the next start
+    // the signed-in user's fix is kept for the next start
     expect(JSON.parse(localStorage.getItem(LOCATION_KEY)!)).toMatchObject({ latitude: 23.125, longitude: 113.325, cityName: '广州市' })
+  })
+
+  it('keeps no position for the next start while nobody is signed in', async () => {
+    const { store } = storeWithLog()
+    await runColdStart(store, '/pagesUser/contact/contact', '/pages/index')
+    expect(store.state.device.locationInfo).toMatchObject({ latitude: 23.125, cityName: '广州市' })
+    expect(localStorage.getItem(LOCATION_KEY)).toBeNull()
   })
 
   it('keeps the last run’s position while no new fix comes', async () => {

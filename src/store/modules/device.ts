@@ -2,9 +2,13 @@ import type { Module } from 'vuex'
 import type { RootState } from '../types'
 import { getLocation } from '@/kit/location'
 import { getLocationCity } from '@/utils/common'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getCacheLoginData } from '../dispose/login'
 
-/** The last device position and its names, kept so the next start has one while its own fix comes. */
+/**
+ * The last device position and its names, kept so the next start has one while its own fix comes.
+ * It belongs to the signed-in user: nobody's position is written while signed out, and logout deletes it.
+ */
 export const LOCATION_KEY = 'MH_LAST_LOCATION'
 
 function heldLocation(): LocationInfo | undefined {
@@ -17,7 +21,12 @@ function heldLocation(): LocationInfo | undefined {
 }
 
 function keepLocation(l: LocationInfo): void {
+  if (!getCacheLoginData()) return
   setStorageSync(LOCATION_KEY, { latitude: l.latitude, longitude: l.longitude, cityName: l.cityName, countyName: l.countyName, address: l.address })
+}
+
+export function forgetHeldLocation(): void {
+  removeStorageSync(LOCATION_KEY)
 }
 
 /** Where the user is: GCJ-02 coordinates (empty text before the first fix) and their place names. */

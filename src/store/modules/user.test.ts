@@ -3,6 +3,7 @@ import type { HttpRequestOptions, HttpResponse } from '@/kit/http'
 import { makeStore } from '@/store'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { apiUser } from '@/core/paths'
+import { LOCATION_KEY } from './device'
 import config from '@/config'
 import { fakeOperator, type FakeOperator } from '@/test/fake-operator'
 
@@ -71,9 +72,10 @@ describe('login record', () => {
     expect(getStorageSync(KEY)).toEqual(cached)
   })
 
-  it('logout clears the record, the cache and review mode, and leaves the device ids', async () => {
+  it('logout clears the record, the cache, the held position and review mode, and leaves the device ids', async () => {
     const store = makeStore()
     store.commit('device/setDeviceInfo', { openid: 'o1', unionid: 'u1' })
+    setStorageSync(LOCATION_KEY, { latitude: 22.54, longitude: 114.06, cityName: '深圳市', countyName: '', address: '' })
     await store.dispatch('user/accessAppLogin', { data: { ...record } })
     store.commit('user/saveUserPhone', '13800000000')
     expect(store.state.user.hasReview).toBe(true)
@@ -81,6 +83,7 @@ describe('login record', () => {
     expect(store.state.user).toMatchObject({ hasReview: false, hasLogin: false, loginData: {}, userClientId: '', userPhone: '' })
     expect(store.state.user.userInfo).toEqual({ nickName: '', avatarUrl: '' })
     expect(getStorageSync(KEY)).toBe('')
+    expect(localStorage.getItem(LOCATION_KEY)).toBeNull()
     expect(store.state.device).toMatchObject({ openid: 'o1', unionid: 'u1' })
     await expect(store.dispatch('user/accessAppLogin')).rejects.toBeUndefined()
   })

@@ -11,6 +11,7 @@ import {
   setCacheLoginData,
   type RootCommit,
 } from '../dispose/login'
+import { forgetHeldLocation } from './device'
 
 export type { LoginData } from '@/api/user'
 import type { LoginData } from '@/api/user'
@@ -85,6 +86,7 @@ const user = {
       s.userPhone = ''
       s.userInfo = { nickName: '', avatarUrl: '' }
       removeCacheLoginData()
+      forgetHeldLocation()
     },
     setReview(s, flag: boolean) {
       s.hasReview = !!flag
