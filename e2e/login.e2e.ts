@@ -116,6 +116,32 @@ test.describe('the login modal with the simulated messaging platform', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(1000)
   })
 
+  test('a user-info answer without openid signs in through the device login before "0147"', async ({ page, sim }) => {
+    await page.route(`**${USER_INFO}`, async (route) => {
+      const answer = await route.fetch()
+      const body = (await answer.json()) as { data: Record<string, unknown> }
+      delete body.data.openid
+      await route.fulfill({ response: answer, json: body })
+    })
+    const deviceLogin: { method: string; type: string | undefined }[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/wxa/basic/login')) deviceLogin.push({ method: r.method(), type: r.headers()['content-type'] })
+    })
+    await openPage(page, sim)
+    const modal = await openModal(page)
+    await modal.getByRole('checkbox', { name: '登录请先阅读并勾选同意' }).click()
+    await sim.clearRequests()
+    await modal.getByRole('button', { name: '微信授权登录' }).click()
+
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(modal).toBeHidden()
+    const order = (await sim.requests()).map((r) => r.path.includes('/api/wxa/basic/login') ? 'device' : r.funcode ?? r.kind)
+    expect(order.filter((k) => k === 'device' || k === '0147')).toEqual(['device', '0147'])
+    // the device login is a REST GET, sent with the form content type
+    expect(deviceLogin).toEqual([{ method: 'GET', type: 'application/x-www-form-urlencoded' }])
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/tabBar/index')
+  })
+
   test('the loading overlay covers the modal while the user-info answer is on its way', async ({ page, sim }) => {
     await sim.fault({ path: USER_INFO, answer: 'delay', ms: 2500, times: 1 })
     await openPage(page, sim)

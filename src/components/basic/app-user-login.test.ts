@@ -143,7 +143,7 @@ describe('the login modal', () => {
 
   it.each([
     ['no data', { code: 500, msg: 'code无效' }, 'code无效'],
-    ['data without openid', { data: { unionid: 'u-1' } }, '授权失败'],
+    ['data that is no record', { data: ['o-1'] }, '授权失败'],
     ['an error page', '<html>502</html>', '授权失败'],
   ])('a user-info answer with %s fails plainly: loading hidden, modal open, no login', async (_case, body, text) => {
     vi.mocked(postUserInfo).mockResolvedValue(body)
@@ -156,13 +156,17 @@ describe('the login modal', () => {
     expect(commits).toEqual([])
   })
 
-  it('a user-info answer without unionid still signs in; the store then runs its device login', async () => {
-    vi.mocked(postUserInfo).mockResolvedValue({ data: { openid: 'o-2', nickname: '阿禾' } })
-    const { commits, tick, tapWeixin } = mountModal()
+  it.each([
+    ['unionid', { openid: 'o-2', nickname: '阿禾' }, { unionid: '', openid: 'o-2' }],
+    ['openid', { unionid: 'u-2', nickname: '阿禾' }, { unionid: 'u-2', openid: '' }],
+  ])('a user-info answer without %s still signs in; the store then runs its device login', async (_id, data, ids) => {
+    vi.mocked(postUserInfo).mockResolvedValue({ data })
+    const { commits, store, tick, tapWeixin } = mountModal()
     await tick()
     await tapWeixin()
-    expect(commits[0]).toEqual({ type: 'device/setDeviceInfo', payload: { unionid: '', openid: 'o-2' } })
+    expect(commits[0]).toEqual({ type: 'device/setDeviceInfo', payload: ids })
     expect(commits.map((c) => c.type)).toContain('user/accessWeixinLogin')
+    expect(store.state.ui.showLoginModal).toBe(false)
   })
 
   it('a user-info request lost in transport shows its failure and hides the loading overlay', async () => {

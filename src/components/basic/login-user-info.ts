@@ -35,11 +35,15 @@ export async function postUserInfo(code: string): Promise<unknown> {
   }
 }
 
-/** The profile of a user-info answer, or undefined when the answer holds none usable. */
+/**
+ * The profile of a user-info answer, or undefined when the answer holds no profile record. A profile
+ * without one of the ids still counts: the store's login then gets them through the device login.
+ */
 export function platformUserOf(body: unknown): PlatformUser | undefined {
   if (!body || typeof body !== 'object') return undefined
   const data = (body as { data?: unknown }).data
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
-  const user = data as PlatformUser
-  return typeof user.openid === 'string' && user.openid !== '' ? user : undefined
+  const user = data as Record<string, unknown>
+  const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
+  return { ...user, unionid: text(user.unionid), openid: text(user.openid), headimgurl: text(user.headimgurl), nickname: text(user.nickname) }
 }
