@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, signIn, type Sim } from './fixtures'
+import { test, expect, openApp, topRoute, signIn, type Sim } from './fixtures'
 import { expectTopmost, launch, loginModal, logOut, signInByModal, withApp } from './helpers'
 
 /**
@@ -447,5 +447,47 @@ test.describe('red-packet mall', () => {
     await expect(top(page).getByText('红包劵金额不足')).toBeVisible()
     await expect(keyboard(page)).toBeHidden()
     expect(await sim.requests({ funcode: '0285' })).toEqual([])
+  })
+})
+
+test.describe('a shared goods link', () => {
+  const cases = [
+    { name: 'hot deal', type: 'hot', route: HOT_DETAIL.slice(1), role: '', goods: (s: MallSeed['mall']) => s.hot.spec },
+    { name: 'red-packet goods', type: 'redPacket', route: 'pagesMall/red-envelope/mall/goods-details', role: 'user', goods: (s: MallSeed['mall']) => s.red.cases.plain },
+  ] as const
+
+  for (const c of cases) {
+    test(`a ${c.name} opened alone offers "首页" in its bar, also when its goods id is malformed, and it leads to the tab container`, async ({ page, sim }) => {
+      const seed = await mallSeed(sim)
+      if (c.role) await signIn(page, sim, c.role)
+      await openApp(page, sim, `/pages/index?type=${c.type}&shareId=100001&goodsId=${c.goods(seed)}`)
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(c.route)
+      await expect(top(page).locator('.goods-bar')).toBeVisible()
+      await expect(page.locator('section.kit-page')).toHaveCount(1)
+      await expect(top(page).getByRole('button', { name: '返回' })).toHaveCount(0)
+      await top(page).locator('.kit-navbar').getByRole('button', { name: '首页' }).click()
+      await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
+      await expect(page.locator('section.kit-page')).toHaveCount(1)
+
+      // a malformed id lands on the failure state, which offers the way home too
+      await page.goto('about:blank')
+      await openApp(page, sim, `/pages/index?type=${c.type}&shareId=100001&goodsId=x%3Cy`)
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(c.route)
+      const failure = top(page).locator('.kit-failure')
+      await expect(failure).toBeVisible()
+      await expect(failure.getByRole('button', { name: '重试' })).toBeVisible()
+      await expect(top(page).getByRole('button', { name: '首页' })).toHaveCount(2)
+      await top(page).locator('.app-layout__home').getByRole('button', { name: '首页' }).click()
+      await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
+      await expect(top(page).getByRole('button', { name: '流量广告' })).toBeVisible()
+    })
+  }
+
+  test('a goods page opened from the app goes back, with no "首页" in its bar', async ({ page, sim }) => {
+    const seed = await mallSeed(sim)
+    await start(page, sim)
+    await open(page, HOT_DETAIL, { id: seed.hot.spec })
+    await expect(top(page).locator('.kit-navbar').getByRole('button', { name: '返回' })).toBeVisible()
+    await expect(top(page).locator('.kit-navbar').getByRole('button', { name: '首页' })).toHaveCount(0)
   })
 })

@@ -1,6 +1,6 @@
 import config from '@/config'
 import type { KitOptions } from '@/kit/settings'
-import { APP_NAME, ENTRY_PATH, findRoute } from '@/router/routes'
+import { APP_NAME, ENTRY_PATH, HOME_PATH, findRoute } from '@/router/routes'
 import { pageLoader } from '@/router/pages'
 import { parseMsg } from '@/utils/failure-text'
 
@@ -10,6 +10,7 @@ export function appKitOptions(): KitOptions {
     pages: { findRoute, loader: pageLoader },
     appName: APP_NAME,
     entryPath: ENTRY_PATH,
+    homePath: HOME_PATH,
     pageRoot: config.pageRoot,
     mapServiceRoot: config.mapServiceRoot,
     mapKey: config.developKey,

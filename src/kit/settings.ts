@@ -10,6 +10,8 @@ export interface KitSettings {
   appName: string
   /** The first page of a launch. */
   entryPath: string
+  /** The app's main page, where the system navigation bar's "首页" leads. */
+  homePath: string
   /** Base address of the agreement and privacy pages. */
   pageRoot: string
   /** Map web service: base address and key. */
@@ -33,6 +35,7 @@ export interface KitSettings {
 export const kitSettings: KitSettings = {
   appName: '',
   entryPath: '/',
+  homePath: '/',
   pageRoot: '',
   mapServiceRoot: '',
   mapKey: '',

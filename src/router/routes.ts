@@ -26,10 +26,14 @@ export interface RouteEntry {
   isQuit?: boolean
   /** Drawn as a native view: started without the page shell and the global members. */
   isNVue?: boolean
+  /** A page a shared link opens: as the first page of its stack its navigation bar offers "首页". */
+  homeButton?: boolean
 }
 
 export const APP_NAME = '沐禾精选'
 export const ENTRY_PATH = '/pages/index'
+/** The app's main page, which a page without a page below it leads home to. */
+export const HOME_PATH = '/pages/tabBar/index'
 export const HTTP_TIMEOUT = 60000
 
 export const WINDOW_DEFAULTS = {
@@ -82,7 +86,7 @@ export const routes = [
   { name: 'SignInPage', path: '/pagesUser/sign-in/sign-in', title: '签到' },
   { name: 'FavouritesPage', path: '/pagesUser/collect/collect', title: '我的收藏' },
   { name: 'FootprintsPage', path: '/pagesUser/footmark/footmark', title: '我的足迹' },
-  { name: 'HotDealDetailPage', path: '/pagesMall/hot/productDetail/productDetail', title: '商品详情', bounce: true },
+  { name: 'HotDealDetailPage', path: '/pagesMall/hot/productDetail/productDetail', title: '商品详情', bounce: true, homeButton: true },
   { name: 'HotDealListPage', path: '/pagesMall/hot/productList/productList', title: '商品列表 ', customHeader: true, bounce: true, reachBottomDistance: 50, backgroundColorTop: '#F7F7F7', backgroundColorBottom: '#F7F7F7', noTitleView: true },
   { name: 'HotDealSubmitPage', path: '/pagesMall/hot/submitOrder/submitOrder', title: '提交订单', bounce: true },
   { name: 'HotDealSuccessPage', path: '/pagesMall/hot/success/success', title: '支付成功', bounce: true },
@@ -99,7 +103,7 @@ export const routes = [
   { name: 'RedPacketOrdersPage', path: '/pagesMall/red-envelope/order/index', title: '商城订单', bounce: true },
   { name: 'RedPacketOrderDetailPage', path: '/pagesMall/red-envelope/order/details', title: '订单详情', bounce: true },
   { name: 'RedPacketMallPage', path: '/pagesMall/red-envelope/mall/index', title: '红包劵商城', bounce: true },
-  { name: 'RedPacketGoodsDetailPage', path: '/pagesMall/red-envelope/mall/goods-details', title: '商品详情', bounce: true },
+  { name: 'RedPacketGoodsDetailPage', path: '/pagesMall/red-envelope/mall/goods-details', title: '商品详情', bounce: true, homeButton: true },
   { name: 'RedPacketSubmitPage', path: '/pagesMall/red-envelope/mall/submit-order', title: '提交订单', bounce: true },
   { name: 'RedPacketSuccessPage', path: '/pagesMall/red-envelope/mall/success', title: '支付订单', bounce: true },
   { name: 'PacketSharePage', path: '/pagesMall/red-envelope/share/index', customHeader: true, noPageScroll: true },

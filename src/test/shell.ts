@@ -15,7 +15,14 @@ export interface ShellHarness {
   store: Store<RootState>
   commits: Array<{ type: string; payload: unknown }>
   weixinLogin: { result: Promise<unknown> | (() => Promise<unknown>) }
-  route: { push: (o: unknown) => void; redirectTo: (o: unknown) => void; pushed: unknown[]; redirected: unknown[] }
+  route: {
+    push: (o: unknown) => void
+    redirectTo: (o: unknown) => void
+    reLaunch: (o: unknown) => void
+    pushed: unknown[]
+    redirected: unknown[]
+    relaunched: unknown[]
+  }
   global: NonNullable<ComponentMountingOptions<unknown>['global']>
 }
 
@@ -55,11 +62,15 @@ export function makeShellHarness(): ShellHarness {
   const route = {
     pushed: [] as unknown[],
     redirected: [] as unknown[],
+    relaunched: [] as unknown[],
     push(o: unknown) {
       route.pushed.push(o)
     },
     redirectTo(o: unknown) {
       route.redirected.push(o)
+    },
+    reLaunch(o: unknown) {
+      route.relaunched.push(o)
     },
   }
   return {

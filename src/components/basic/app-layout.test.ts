@@ -214,18 +214,17 @@ describe('the page shell', () => {
           },
         },
         template: `
-          <app-layout :failure="firstLoad.failure" :failure-busy="firstLoad.state === 'loading'" @retry="load">
+          <app-layout :failure="firstLoad.failure" :failure-busy="firstLoad.state === 'loading'" failure-home @retry="load">
             <template #header><h1 class="page-head">商品详情</h1></template>
-            <template #failure-extra><button class="page-home">首页</button></template>
             <p class="page-content">{{ shop }}</p>
           </app-layout>`,
       })
       return { ...h, wrapper: mount(Page, { global: h.global }) }
     }
 
-    it('shows the server text and "重试" in place of the content, keeps the header, and shows the content after a retry', async () => {
+    it('shows the server text, "重试" and the way home in place of the content, keeps the header, and shows the content after a retry', async () => {
       let release: (v: string) => void = () => undefined
-      const { wrapper } = mountPage([
+      const { wrapper, ...h } = mountPage([
         () => Promise.reject({ data: { retCode: '9999', retMsg: '门店不存在' } }),
         () => new Promise<string>((r) => (release = r)),
       ])
@@ -233,7 +232,10 @@ describe('the page shell', () => {
       expect(wrapper.find('.kit-failure__text').text()).toBe('门店不存在')
       expect(wrapper.find('.page-content').exists()).toBe(false)
       expect(wrapper.find('.page-head').text()).toBe('商品详情')
-      expect(wrapper.find('.page-home').exists()).toBe(true)
+      const home = wrapper.findAll('button').find((b) => b.text() === '首页')
+      expect(home).toBeDefined()
+      await home!.trigger('click')
+      expect(h.route.relaunched).toEqual([{ route: '/pages/tabBar/index' }])
       const retry = wrapper.find('button.kit-failure__retry')
       expect(retry.text()).toBe('重试')
       await retry.trigger('click')
@@ -245,7 +247,7 @@ describe('the page shell', () => {
       await flushPromises()
       expect(wrapper.find('.kit-failure').exists()).toBe(false)
       expect(wrapper.find('.page-content').text()).toBe('沐禾小馆')
-      expect(wrapper.find('.page-home').exists()).toBe(false)
+      expect(wrapper.findAll('button').some((b) => b.text() === '首页')).toBe(false)
     })
 
     it.each<[string, unknown, string]>([

@@ -6,6 +6,7 @@ import { PageStack, type RouteInfo } from './stack'
 import { installHookMerging } from './hooks'
 import PageStackView from './PageStackView.vue'
 import { FakeHistory, fakeLocation } from '@/test/fake-history'
+import { kitSettings } from '../settings'
 
 const routes: Record<string, RouteInfo> = {
   '/pages/index': { path: '/pages/index', customHeader: true, isQuit: true },
@@ -13,6 +14,7 @@ const routes: Record<string, RouteInfo> = {
   '/b': { path: '/b', title: 'B' },
   '/c': { path: '/c', title: 'C' },
   '/planned': { path: '/planned', title: '未建' },
+  '/shared': { path: '/shared', title: '分享', homeButton: true },
 }
 
 const calls: string[] = []
@@ -40,6 +42,7 @@ const components: Record<string, Component> = {
   '/a': page('a'),
   '/b': page('b'),
   '/c': page('c'),
+  '/shared': page('shared'),
 }
 
 let wrapper: VueWrapper | null = null
@@ -247,5 +250,33 @@ describe('page stack', () => {
     expect(document.title).toBe('新标题')
     // the entry page draws its own header
     expect(wrapper.find('section.kit-page:first-child .kit-navbar').exists()).toBe(false)
+  })
+
+  it('offers "首页" in the system bar of a shared page that opens alone, leading to a fresh stack on the home page', async () => {
+    const home = kitSettings.homePath
+    kitSettings.homePath = '/a'
+    try {
+      const { stack, wrapper } = await setup('#/shared?id=1')
+      const bar = () => wrapper.find('section.kit-page:last-child .kit-navbar__back')
+      expect(bar().attributes('aria-label')).toBe('首页')
+      // with a page below, the bar goes back instead
+      stack.navigateTo('/shared?id=2')
+      await settle(stack)
+      expect(bar().attributes('aria-label')).toBe('返回')
+      stack.navigateBack()
+      await settle(stack)
+      await bar().trigger('click')
+      await settle(stack)
+      expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['a'])
+      expect(calls).toContain('shared:onUnload')
+    } finally {
+      kitSettings.homePath = home
+    }
+  })
+
+  it('offers nothing in the system bar of another page that opens alone', async () => {
+    const { wrapper } = await setup('#/b')
+    expect(wrapper.find('section.kit-page:last-child .kit-navbar__title').text()).toBe('B')
+    expect(wrapper.find('section.kit-page:last-child .kit-navbar__back').exists()).toBe(false)
   })
 })

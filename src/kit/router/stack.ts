@@ -22,6 +22,8 @@ export interface RouteInfo {
   backgroundColorBottom?: string
   isQuit?: boolean
   isNVue?: boolean
+  /** As the first page of the stack, the system navigation bar offers the way to the home page. */
+  homeButton?: boolean
 }
 
 export type PageLoader = () => Promise<{ default: Component }>

@@ -7,6 +7,7 @@ import { apiCommon, type AddressData } from '@/api/common'
 import { splitGoodsCoverUrls, type MediaItem } from '@/utils/func'
 import { getShareServices, weixinService, linkService, appPageLink } from '@/kit/share'
 import { previewImage } from '@/kit/picture'
+import { getRouterPrevPage } from '@/utils/page-stack'
 import {
   buildOrderDraft,
   chosenValues,
@@ -70,10 +71,13 @@ export const goodsDetailMixin = defineComponent({
       sharePopup: false,
       /** 1 hot deal, 2 red-packet mall goods. */
       collectType: 1 as 1 | 2,
+      /** Opened alone, by a shared link or an address: home is the way on, also from the failure state. */
+      onlyPage: false,
     }
   },
   onLoad(query: PageQuery) {
     this.options = query
+    this.onlyPage = getRouterPrevPage() === undefined
     this.bannerHeight = this.$store.state.gConfig.windowWidth || frameWidth()
   },
   computed: {
