@@ -208,6 +208,27 @@ test.describe('the map of nearby shops', () => {
 
 // ---- the nearby places map --------------------------------------------------------
 
+test.describe('the container opened on the map entry', () => {
+  test('index=2 opens the map over a drawn container; after a reload, back shows the container', async ({ page, sim }) => {
+    await signIn(page, sim, 'user')
+    await openApp(page, sim, '/pages/tabBar/index?index=2')
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(FLOW)
+    await page.reload()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(FLOW)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
+    const container = page.locator('section.kit-page[data-route="pages/tabBar/index"]')
+    await expect(container.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+    await expect(container.locator('.tab-page__slot:visible')).toHaveCount(1)
+    expect(await page.evaluate(() => location.hash)).toContain('index=0')
+    // the map stays one tap away, and back from it lands on the container again
+    await container.getByRole('button', { name: '流量广告' }).click()
+    await expect.poll(() => topRoute(page)).toBe(FLOW)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
+  })
+})
+
 test.describe('the nearby places map', () => {
   test('searches "加油站" 20 at a time within 1000 m, pages on at the end, and offers a call and the route', async ({ page, sim }) => {
     await openApp(page, sim, NEARBY)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, signIn } from './fixtures'
-import { withApp } from './helpers'
+import { launch, logOut, withApp } from './helpers'
 
 /**
  * The store at start: the login record restored from the cache and
@@ -123,5 +123,18 @@ test.describe('location at start', () => {
     expect(await confirmed).toBe('rejected')
     // a page cannot open the browser's settings, so it says where the switch is
     await expect(page.getByText('请在浏览器的网站设置中允许此权限')).toBeVisible()
+  })
+
+  test('the signed-in user’s last position is held for the next start, and logout deletes it', async ({ page, sim }) => {
+    const held = () => page.evaluate(() => localStorage.getItem('MH_LAST_LOCATION'))
+    await signIn(page, sim, 'user')
+    await launch(page, sim)
+    await expect.poll(async () => JSON.parse((await held()) ?? '{}') as Record<string, unknown>, { timeout: 10_000 }).toMatchObject({ cityName: '广州市' })
+    await logOut(page)
+    expect(await held()).toBeNull()
+    // signed out, a fresh fix is used but not kept
+    expect(await dispatch(page, 'permision/location', { cache: false })).toBe('resolved')
+    expect((await storeView(page)).location).toMatchObject({ cityName: '广州市' })
+    expect(await held()).toBeNull()
   })
 })

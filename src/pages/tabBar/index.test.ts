@@ -173,6 +173,29 @@ describe('TabContainerPage', () => {
     expect(vm.curPageId).toBe(0)
   })
 
+  it('opened with index 2, names the home tab in its address before the map opens over it; the tab starts when first seen', async () => {
+    const { push, keepQuery, vm, hook, wrapper } = setup({ index: '2' }, { login: true })
+    expect(keepQuery).toHaveBeenCalledWith({ route: '/pages/tabBar/index', query: { index: '0' } })
+    expect(push).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith({ route: '/pages/tabBar/flow/flow' }))
+    expect(vm.curPageId).toBe(0)
+    expect(wrapper.find('.fake-home').isVisible()).toBe(true)
+    vi.advanceTimersByTime(200)
+    expect(calls).toEqual(['mch.$$destroy'])
+    hook('onShow') // back from the map
+    expect(calls).toEqual(['mch.$$destroy', 'home.$$init'])
+  })
+
+  it('opened with index 2 and signed out, shows the home tab under the login modal', () => {
+    const { store, push, keepQuery, vm } = setup({ index: '2' })
+    expect(store.state.ui.showLoginModal).toBe(true)
+    expect(push).not.toHaveBeenCalled()
+    expect(vm.curPageId).toBe(0)
+    expect(keepQuery).toHaveBeenCalledWith({ route: '/pages/tabBar/index', query: { index: '0' } })
+    vi.advanceTimersByTime(100)
+    expect(calls).toEqual(['mch.$$destroy', 'home.$$init'])
+  })
+
   it('drops a pending protocol call when the page is unloaded', () => {
     const { hook } = setup()
     hook('onUnload')
