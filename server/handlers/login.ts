@@ -8,6 +8,7 @@
  */
 import { ok, refuse, rest, unify } from '../registry'
 import { simEnv } from '../env'
+import { chinaTime } from '../clock'
 import { defineTable } from '../db'
 import { accounts, findAccount, platformUser, type AccountRow } from '../fixtures/accounts'
 import { passwordMatches } from '../fixtures/user-centre'
@@ -62,15 +63,6 @@ function accountOfPlatformUser(openid: string, unionid: string): AccountRow | un
   return list.find((a) => a.openid === openid)
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 /** A new ordinary account for a platform user the server has not seen. */
 function openAccount(f: { openid: string; unionid: string; nickName: string; avatarUrl: string; referrer: string }): AccountRow {
   const list = accounts()
@@ -92,7 +84,7 @@ function openAccount(f: { openid: string; unionid: string; nickName: string; ava
       pagentid: f.referrer,
       member_id: 'M' + String(890000 + seq),
       xt_id: '',
-      create_date: now(),
+      create_date: chinaTime(),
     },
     loginPwd: '',
     payPwd: '',

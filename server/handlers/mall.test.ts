@@ -173,6 +173,22 @@ describe('voucher payment "0285"', () => {
     expect(await pay(over)).toMatchObject({ retMsg })
   })
 
+  it('writes the spending row of a paid order at once: first on the next "0280" type 6 page, in China time', async () => {
+    await setBalance('user', '100.00')
+    const user = await seedAccount(sim(), 'user')
+    const paid = Date.now()
+    expect((await pay({ frequency: '2', je: '24' })).retCode).toBe('0000')
+    const today = new Date(paid + 8 * 3_600_000).toISOString().slice(0, 10)
+    const page = await unify({ funcode: '0280', type: '6', taccountid: user.taccountId, pageno: '1', pagesize: '30', starttime: today, endtime: today, usetype: '' })
+    const [row] = page.datalist as Array<Record<string, unknown>>
+    expect(row).toMatchObject({ orderid: expect.stringMatching(/^R\d+$/), amount: '24.00', flag: 0, shopname: '红包劵商城', usenote: expect.stringMatching(/\S/) })
+    const tdate = String(row?.tdate)
+    expect(tdate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    // China time: the text read as UTC+8 is the moment of the payment
+    expect(Math.abs(Date.parse(tdate.replace(' ', 'T') + '+08:00') - paid)).toBeLessThan(5000)
+    expect((await unify({ funcode: '0013', taccountid: user.taccountId })).qqamount).toBe('76.00')
+  })
+
   it('refuses a balance below the amount', async () => {
     await setBalance('user', '11.99')
     expect(await pay({})).toMatchObject({ retMsg: '红包劵余额不足' })

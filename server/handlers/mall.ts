@@ -27,6 +27,8 @@ import {
 import { paging, text } from './discovery'
 import { passwordMatches } from '../fixtures/user-centre'
 import { stretched } from '../list-rows'
+import { ledgers } from '../fixtures/wallet'
+import { chinaTime } from '../clock'
 
 /** A goods row as the server answers it: without the simulator's own bookkeeping. */
 function goodsAnswer(row: GoodsRow): Omit<GoodsRow, 'sales'> {
@@ -262,11 +264,25 @@ unify('0285', (f) => {
   const balance = balanceOf(account.login.taccountId)
   const have = cents(balance.qqamount)
   if (have === null || have < je) return refuse('红包劵余额不足', '2002')
+  const orders = redOrders()
+  const orderId = `R${Date.now()}${String(orders.length + 1).padStart(4, '0')}`
+  const paidAt = chinaTime()
+  // the balance, the stock, the order and the spending row change together, so the ledger always explains the balance
   balance.qqamount = ((have - je) / 100).toFixed(2)
   goods.user_num += quantity
-  const orders = redOrders()
+  ledgers().unshift({
+    owner: account.login.taccountId,
+    kind: '6',
+    orderid: orderId,
+    tdate: paidAt,
+    amount: (je / 100).toFixed(2),
+    usenote: goods.goodsname,
+    flag: 0,
+    shopname: '红包劵商城',
+    usetype: '2',
+  })
   orders.unshift({
-    order_id: `R${Date.now()}${String(orders.length + 1).padStart(4, '0')}`,
+    order_id: orderId,
     user_agentid: account.login.taccountId,
     userid: account.login.userid,
     good_id: goods.id,
@@ -288,7 +304,7 @@ unify('0285', (f) => {
     consignee_phone: address.contact_number,
     consignee_address: address.proareaid + address.cityareaid + address.areaid + address.detail_address,
     parent_agentid: text(f, 'parent_agentid'),
-    pay_time2: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    pay_time2: paidAt,
   })
   return ok()
 })

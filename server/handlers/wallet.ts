@@ -10,6 +10,7 @@ import { findAccount } from '../fixtures/accounts'
 import { bills, earnings, ledgers, DAY, type BillRecord, type LedgerRecord } from '../fixtures/wallet'
 import { switches } from '../switches'
 import { stretched } from '../list-rows'
+import { chinaDay } from '../clock'
 
 
 
@@ -56,7 +57,7 @@ function ledgerView(r: LedgerRecord): Record<string, unknown> {
  * gives every ledger list that many rows inside any range.
  */
 function synthetic(kind: LedgerRecord['kind'], owner: string, n: number): LedgerRecord[] {
-  const today = dayjs().format(DAY)
+  const today = chinaDay()
   return Array.from({ length: n }, (_, i) => ({
     owner,
     kind,
