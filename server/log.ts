@@ -34,25 +34,47 @@ function jsonInside(text: string): object | undefined {
   }
 }
 
-/** The value with every secret field read "***", at any depth and inside JSON text. */
-export function mask(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(mask)
-  if (value && typeof value === 'object') {
+/** Levels the log follows into a value; anything deeper reads "[deep]", so no input can exhaust the stack. */
+export const MASK_DEPTH = 32
+export const DEEP = '[deep]'
+
+/**
+ * The value with every secret field read "***", at any depth down to
+ * `MASK_DEPTH` and inside JSON text; what lies deeper is logged as "[deep]".
+ * `changed` notes whether anything was replaced, so a JSON text that needed
+ * nothing stays as it came.
+ */
+function maskAt(value: unknown, depth: number, changed: { any: boolean }): unknown {
+  if (Array.isArray(value) || (value && typeof value === 'object')) {
+    if (depth >= MASK_DEPTH) {
+      changed.any = true
+      return DEEP
+    }
+    if (Array.isArray(value)) return value.map((v) => maskAt(v, depth + 1, changed))
     const out: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretField(k) && v !== '' && v != null ? '***' : mask(v)
+      if (isSecretField(k) && v !== '' && v != null) {
+        out[k] = '***'
+        changed.any = true
+      } else out[k] = maskAt(v, depth + 1, changed)
     }
     return out
   }
   if (typeof value === 'string') {
     const inner = jsonInside(value)
     if (inner) {
-      // the text stays as it came unless something in it was masked
-      const masked = JSON.stringify(mask(inner))
-      return masked === JSON.stringify(inner) ? value : masked
+      const innerChanged = { any: false }
+      const masked = maskAt(inner, depth + 1, innerChanged)
+      if (!innerChanged.any) return value
+      changed.any = true
+      return JSON.stringify(masked)
     }
   }
   return value
+}
+
+export function mask(value: unknown): unknown {
+  return maskAt(value, 0, { any: false })
 }
 
 const entries: LogEntry[] = []

@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { simEnv } from './env'
 import { unify, ok } from './registry'
-import { FIRST_STEP_URL, addFault, md5, postForm, postReqJson, sealFields, signedFields as signed, simLog as log, useSim } from './test-support'
+import { FIRST_STEP_URL, UNIFY_URL, addFault, md5, postForm, postReqJson, sealFields, signedFields as signed, simLog as log, useSim } from './test-support'
 
 const sim = useSim()
 
@@ -92,11 +92,41 @@ describe('first-step endpoint', () => {
     expect(kinds).toEqual(['first-step', 'unify'])
   })
 
+  it.each([
+    ['no body at all', undefined],
+    ['an empty form', ''],
+  ])('refuses a request with %s with a retCode, as any malformed request', async (_n, payload) => {
+    const res = await sim().inject({ method: 'POST', url: FIRST_STEP_URL, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ retCode: expect.not.stringMatching(/^0000$/), retMsg: '请求内容为空' })
+  })
+
   it('does not open a value sealed for another field', async () => {
     const res = await postForm(sim(), FIRST_STEP_URL, { openid: 'abc' })
     const { openid } = res.json() as { openid: string }
     const body = await post(JSON.stringify(signed({ funcode: '9901', user_agentid: openid })))
     expect(body.sealed).toEqual([])
     expect(body.echo).toMatchObject({ user_agentid: openid })
+  })
+})
+
+describe('a field nested 20,000 levels deep', () => {
+  const deepText = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000)
+
+  it.each([
+    ['as JSON text in a unified field', () => postForm(sim(), UNIFY_URL, { reqJson: JSON.stringify(signed({ funcode: '0109', remark: deepText })), api: simEnv.api })],
+    ['as the unified request itself', () => postForm(sim(), UNIFY_URL, { reqJson: `{"funcode":"0109","x":${deepText}}`, api: simEnv.api })],
+    ['in a first-step form', () => postForm(sim(), FIRST_STEP_URL, { openid: deepText, wx_appid: simEnv.appId })],
+  ])('is answered, %s, and logged as "[deep]" below the log depth', async (_n, send) => {
+    const res = await send()
+    expect(res.statusCode).toBe(200)
+    expect(res.body).not.toContain('Maximum call stack')
+    const entry = (await log(sim())).at(-1)
+    expect(JSON.stringify(entry?.fields)).toContain('[deep]')
+  })
+
+  it('is refused like any malformed request when the envelope is unsound', async () => {
+    const res = await postForm(sim(), UNIFY_URL, { reqJson: `{"funcode":"0109","x":${deepText}}`, api: simEnv.api })
+    expect(res.json()).toMatchObject({ retCode: expect.not.stringMatching(/^0000$/), retMsg: expect.any(String) })
   })
 })

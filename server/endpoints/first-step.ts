@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { applyFault } from '../fault-reply'
 import * as log from '../log'
+import { refuse } from '../registry'
 
 /**
  * The first step of two-step requests: it takes the protected fields as a
@@ -51,7 +52,9 @@ export async function registerFirstStep(app: FastifyInstance): Promise<void> {
     log.record({ kind: 'first-step', method: 'POST', path: FIRST_STEP_PATH, fields: form })
     const fault = await applyFault(reply, { path: FIRST_STEP_PATH })
     if (fault.kind === 'handled') return reply
-    if (fault.kind === 'refuse') return { retCode: '9999', retMsg: fault.retMsg }
+    if (fault.kind === 'refuse') return refuse(fault.retMsg)
+    // a request without fields has nothing to seal: it is as malformed as an unreadable one
+    if (Object.keys(form).length === 0) return refuse('请求内容为空', '1002')
     const answer: Record<string, string> = {}
     for (const [k, v] of Object.entries(form)) {
       if (!APP_FIELDS.has(k)) answer[k] = seal(k, v)
