@@ -95,7 +95,7 @@ test.describe('shop page', () => {
     const video = shop.locator('video.shop-media__video')
     await expect(video).toHaveCount(1)
     await expect(video).toHaveAttribute('poster', /\/tgimg\/shop\/poster-1\.jpg$/)
-    await expect(video).toHaveAttribute('src', /\/tgimg\/videos\/shop-1\.webm$/)
+    await expect(video).toHaveAttribute('src', /\/tgimg\/videos\/shop-1\.mp4$/)
     // the counter sits higher while a video's controls take the lower edge
     await expect(shop.locator('.shop-media__counter--raised')).toHaveCount(1)
 

@@ -185,7 +185,7 @@ describe('one shop "0223" and its media "0246"', () => {
     const a = await call('0246', { agentid: SHOWCASE_SHOP_ID })
     expect(list(a).map((m) => [m.type, m.adv_url])).toEqual([
       [0, '/tgimg/shop/pic-1.jpg'],
-      [1, '/tgimg/videos/shop-1.webm,/tgimg/shop/poster-1.jpg'],
+      [1, '/tgimg/videos/shop-1.mp4,/tgimg/shop/poster-1.jpg'],
     ])
   })
 })

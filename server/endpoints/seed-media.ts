@@ -15,7 +15,6 @@ const TYPES: Readonly<Record<string, string>> = {
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.gif': 'image/gif',
-  '.webm': 'video/webm',
   '.mp4': 'video/mp4',
 }
 

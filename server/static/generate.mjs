@@ -65,13 +65,14 @@ for (const [path, w, h, label, hue, format] of pictures) {
   writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
 }
 
-// A two-second WebM clip recorded from a canvas: small, and playable by Chromium.
+// A two-second MP4 (H.264) clip recorded from a canvas: small, playable by Chromium, and named ".mp4"
+// as the server's media lists name their videos.
 const video = await page.evaluate(async () => {
   const c = document.getElementById('c')
   c.width = 240
   c.height = 240
   const g = c.getContext('2d')
-  const rec = new MediaRecorder(c.captureStream(15), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 120000 })
+  const rec = new MediaRecorder(c.captureStream(15), { mimeType: 'video/mp4;codecs=avc1.42E01E', videoBitsPerSecond: 120000 })
   const chunks = []
   rec.ondataavailable = (e) => chunks.push(e.data)
   const done = new Promise((r) => (rec.onstop = r))
@@ -93,13 +94,13 @@ const video = await page.evaluate(async () => {
   })
   rec.stop()
   await done
-  const buf = await new Blob(chunks, { type: 'video/webm' }).arrayBuffer()
+  const buf = await new Blob(chunks, { type: 'video/mp4' }).arrayBuffer()
   let s = ''
   const bytes = new Uint8Array(buf)
   for (let i = 0; i < bytes.length; i++) s += String.fromCharCode(bytes[i])
   return btoa(s)
 })
-for (const name of ['tgimg/videos/shop-1.webm', 'tgimg/videos/goods-1.webm']) {
+for (const name of ['tgimg/videos/shop-1.mp4', 'tgimg/videos/goods-1.mp4']) {
   const file = join(here, name)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, Buffer.from(video, 'base64'))
