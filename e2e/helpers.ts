@@ -91,7 +91,7 @@ export async function pinch(page: Page, middle: Finger, startGap: number, factor
   await cdp.detach()
 }
 
-async function boxOf(locator: Locator, what: string): Promise<{ x: number; y: number; width: number; height: number }> {
+export async function boxOf(locator: Locator, what: string): Promise<{ x: number; y: number; width: number; height: number }> {
   const box = await locator.boundingBox()
   if (!box) throw new Error(`nothing to ${what}`)
   return box

@@ -126,6 +126,22 @@ test.describe('my tab, signed in', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id)
   })
 
+  test('a pull-down shows its texts below the fixed "个人中心" header', async ({ page, sim }) => {
+    await signIn(page, sim, 'user')
+    await launchToMyTab(page, sim)
+    await sim.fault({ funcode: '0326', answer: 'delay', ms: 2500, times: 1 })
+    await pullDown(page, myTab(page).locator('.my-card').first())
+    const text = myTab(page).locator('.kit-list__head-text')
+    await expect(text).toHaveText('刷新中 ...')
+    const header = (await myTab(page).locator('.app-nav-bar__layer').first().boundingBox())!
+    const shown = (await text.boundingBox())!
+    expect(shown.y).toBeGreaterThanOrEqual(header.y + header.height)
+    // nothing lies over the text: it is what a finger there would touch
+    const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.kit-list__head'), [shown.x + shown.width / 2, shown.y + shown.height / 2] as const)
+    expect(onTop).toBe(true)
+    await expect(text).toHaveText('刷新成功', { timeout: 6000 })
+  })
+
   test('with "0326" refused, a pull-down keeps the old sums and says "刷新失败"', async ({ page, sim }) => {
     const seed = await seedOf(sim)
     await signIn(page, sim, 'user')

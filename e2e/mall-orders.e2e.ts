@@ -222,6 +222,10 @@ test.describe('refund request', () => {
     await addPictures(page, [await pngFile(page, 'a.png'), await pngFile(page, 'b.png')])
     await expect(form.getByRole('img', { name: '凭证图片2' })).toBeVisible()
     await expect(form.getByRole('status')).toHaveCount(0)
+    // the button keeps the page's gap under the two tiles
+    const tile = (await form.locator('.refund__tile').last().boundingBox())!
+    const submit = (await form.getByRole('button', { name: '申请退款' }).boundingBox())!
+    expect(submit.y - (tile.y + tile.height)).toBeGreaterThanOrEqual(16)
     // two pictures at most: no way to add a third
     await expect(form.getByRole('button', { name: '添加图片' })).toHaveCount(0)
     await expect(form.getByRole('img', { name: '凭证图片3' })).toHaveCount(0)

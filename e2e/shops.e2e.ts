@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, topRoute, signIn, type Sim, type SimRequest } from './fixtures'
-import { launch, loginModal, logOut, pullDown, quantile, scrollFrameGaps, signInByModal, storedLocation, swipeLeft } from './helpers'
+import { boxOf, launch, loginModal, logOut, pullDown, quantile, scrollFrameGaps, signInByModal, storedLocation, swipeLeft } from './helpers'
 
 /**
  * Finding shops: the merchant tab with its category grid and nearby list,
@@ -225,6 +225,38 @@ test.describe('shop category page', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesShop/classify/classify')
     await expect(top(page).locator('.kit-navbar__title')).toHaveText('无此分类')
     await expect(top(page).getByText('~ 搜索无数据 ~')).toBeVisible()
+  })
+})
+
+test.describe('shop rows', () => {
+  /** Left edge of the first row's picture and right edge of its distance, in px of the page. */
+  async function rowEdges(rows: Locator): Promise<{ left: number; right: number }> {
+    const row = rows.first()
+    await expect(row).toBeVisible()
+    const pic = await boxOf(row.locator('.shop-list__pic'), 'measure')
+    const distance = await boxOf(row.locator('.shop-list__distance'), 'measure')
+    return { left: pic.x, right: distance.x + distance.width }
+  }
+
+  test('on the review home and the category page keep the margins of the merchant tab’s card', async ({ page, sim }) => {
+    await launch(page, sim)
+    const width = page.viewportSize()!.width
+    const home = await rowEdges(top(page).locator('.home-featured button.shop-list__row'))
+    await openMerchantTab(page)
+    const card = await rowEdges(mch(page).locator('button.shop-list__row'))
+    expect(card.left).toBeGreaterThan(8)
+    expect(card.right).toBeLessThan(width - 8)
+
+    const food = (await sim.seed<{ shops: { categories: Array<{ businessid: string; businessname: string }> } }>()).shops.categories[0]!
+    await page.evaluate((c) => {
+      location.hash = `#/pagesShop/classify/classify?type=store&businessid=${c.businessid}&businessname=${encodeURIComponent(c.businessname)}`
+    }, food)
+    await expect.poll(() => topRoute(page)).toBe('pagesShop/classify/classify')
+    const category = await rowEdges(top(page).locator('button.shop-list__row'))
+    for (const edges of [home, category]) {
+      expect(Math.abs(edges.left - card.left)).toBeLessThanOrEqual(1)
+      expect(Math.abs(edges.right - card.right)).toBeLessThanOrEqual(1)
+    }
   })
 })
 
