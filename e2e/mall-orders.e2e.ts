@@ -70,6 +70,10 @@ test.describe('in-store orders', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesMall/hot/offlineOrderDetail/offlineOrderDetail')
     await expect(top(page).getByText('商品核销码')).toBeVisible()
     await expect(top(page).getByText('请出示二维码给商家确认核销')).toBeVisible()
+    // the goods' media list leads with its video: the picture drawn is the poster after it
+    const goodsPic = top(page).locator('img.order-goods__pic')
+    await expect(goodsPic).toHaveAttribute('src', /\/tgimg\/goods\/poster-1\.jpg$/)
+    await expect.poll(() => goodsPic.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     const qr = top(page).getByRole('img', { name: '商品核销码' })
     await expect(qr).toHaveAttribute('src', /^data:image\/png;base64,/)
     expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
