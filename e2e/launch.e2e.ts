@@ -129,6 +129,9 @@ test.describe('my tab, signed in', () => {
   test('a pull-down shows its texts below the fixed "个人中心" header', async ({ page, sim }) => {
     await signIn(page, sim, 'user')
     await launchToMyTab(page, sim)
+    // the tab's first load of the sums is over (its loading overlay gone) before the next one is held back
+    await expect.poll(async () => (await sim.requests({ funcode: '0326' })).length).toBeGreaterThan(0)
+    await expect(page.locator('.app-loading:visible')).toHaveCount(0)
     await sim.fault({ funcode: '0326', answer: 'delay', ms: 2500, times: 1 })
     await pullDown(page, myTab(page).locator('.my-card').first())
     const text = myTab(page).locator('.kit-list__head-text')
