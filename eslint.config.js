@@ -16,7 +16,12 @@ const mod = (path) => `^@/${path}(/|$)`
 // a type carries no way to the service: only value imports cross a zone
 const zone = (regex, message) => ({ regex, message, allowTypeImports: true })
 
+// a value import from the barrel puts every widget's module in the graph, and the start files are cut
+// from the graph: each widget comes from its own module; the kit and the widgets folder wrap them
+const VANT_BARREL = zone('^vant$', "Import the widget from its own module: import { showToast } from 'vant/es/toast'.")
+
 const PAGE_ZONES = [
+  VANT_BARREL,
   zone('^(\\.\\./)+kit/(router|dialog)(/|$)', 'Pages reach navigation and overlays through the members ($route, $msg, $toast, $loading).'),
   zone(mod('kit/router'), 'Pages move with the members: this.$route.push / redirectTo / reLaunch / back.'),
   zone(mod('kit/dialog'), 'Pages show overlays with the members: this.$msg, this.$toast, this.$loading.'),
@@ -64,12 +69,13 @@ export default tseslint.config(
       '@typescript-eslint/no-this-alias': 'off',
     },
   },
+  { files: ['src/**'], ignores: ['src/kit/**', 'src/components/**'], rules: restrict([VANT_BARREL]) },
   { files: PAGE_DIRS, ignores: ['**/*.test.ts'], rules: restrict(PAGE_ZONES) },
   { files: ['src/components/**'], rules: restrict(UP_FROM_COMPONENTS) },
-  { files: ['src/store/**'], rules: restrict(UP_FROM_STORE) },
-  { files: ['src/api/**'], rules: restrict(UP_FROM_API) },
-  { files: ['src/core/**'], rules: restrict(UP_FROM_CORE) },
-  { files: ['src/utils/**'], ignores: ['src/utils/**/*.test.ts'], rules: restrict(FROM_UTILS) },
+  { files: ['src/store/**'], rules: restrict([...UP_FROM_STORE, VANT_BARREL]) },
+  { files: ['src/api/**'], rules: restrict([...UP_FROM_API, VANT_BARREL]) },
+  { files: ['src/core/**'], rules: restrict([...UP_FROM_CORE, VANT_BARREL]) },
+  { files: ['src/utils/**'], ignores: ['src/utils/**/*.test.ts'], rules: restrict([...FROM_UTILS, VANT_BARREL]) },
   { files: ['src/kit/**'], ignores: ['src/kit/**/*.test.ts'], rules: restrict(FROM_KIT) },
   {
     files: ['server/**'],

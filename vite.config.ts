@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath } from 'node:url'
 import { dirname, relative } from 'node:path'
 import { precompress } from './scripts/precompress.ts'
-import { hostsFromEnv, inlineScripts, metaPolicy } from './server/csp.ts'
+import { hostsFromEnv, inlineScripts, metaPolicy, originOf } from './server/csp.ts'
 import { FRAME_WIDGETS, widgetsNamedIn } from './src/components/frame-widgets.ts'
 import { startChunks } from './scripts/start-chunks.ts'
 
@@ -162,6 +162,63 @@ function firstPagePreload(): Plugin {
   }
 }
 
+// The first answers of the page an address names are asked for by the page itself while the app's
+// files load (`src/core/early-start.ts`), built from the request layer into a small inline script.
+// The picture host is connected to meanwhile: the first answer's picture is the largest paint.
+function earlyStart(): Plugin {
+  let mode = ''
+  let imgOrigin: string | undefined
+  let code = ''
+  return {
+    name: 'early-start',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode
+      const page = originOf(config.env.VITE_BASE_ROOT)
+      const img = originOf(config.env.VITE_IMG_ROOT)
+      imgOrigin = img && img !== page ? img : undefined
+    },
+    async buildStart() {
+      if (FLOOR_BUILD) return
+      const { build } = await import('vite')
+      const out = await build({
+        configFile: false,
+        mode,
+        logLevel: 'warn',
+        resolve: {
+          alias: {
+            '@': fileURLToPath(new URL('./src', import.meta.url)),
+            // the same digest without the library's other forms, as the page carries it in its own text
+            'js-md5': fileURLToPath(new URL('./node_modules/js-md5/build/md5-lite.mjs', import.meta.url)),
+          },
+        },
+        build: {
+          write: false,
+          target: 'es2020',
+          minify: true,
+          lib: { entry: fileURLToPath(new URL('./src/core/early-main.ts', import.meta.url)), formats: ['iife'], name: 'muheEarlyStart' },
+        },
+      })
+      const outputs = (Array.isArray(out) ? out : [out]) as Array<{ output?: Array<{ type: string; code?: string }> }>
+      const chunk = outputs.flatMap((o) => o.output ?? []).find((o) => o.type === 'chunk')
+      code = chunk?.code?.trim() ?? ''
+      if (!code) this.error('the early-start script was not built')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html' || !code) return html
+        const preconnect = imgOrigin ? `<link rel="preconnect" href="${imgOrigin}" />\n` : ''
+        const tag = `${preconnect}<script>${code}</script>\n`
+        // after the entry's own files, which the head names first, so they are asked for first
+        const stub = /<script type="module">[^<]*<\/script>\n?/.exec(html)
+        if (stub) return html.slice(0, stub.index + stub[0].length) + tag + html.slice(stub.index + stub[0].length)
+        return html.replace('</head>', `${tag}</head>`)
+      },
+    },
+  }
+}
+
 const start = startChunks()
 
 // The size report's floor page (SIZE_FLOOR=1) is built with the same settings, on its own after the
@@ -197,6 +254,7 @@ export default defineConfig({
     // before the policy, which names the hashes of the page's inline scripts
     start.plugin,
     firstPagePreload(),
+    earlyStart(),
     cspMeta(),
     vantIconFontInline(),
     vue(),

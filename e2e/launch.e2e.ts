@@ -206,3 +206,46 @@ test.describe('contact', () => {
       .toContainEqual({ api: 'makePhoneCall', args: ['400-800-1234'] })
   })
 })
+
+test.describe('first answers asked by the page', () => {
+  /** Holds the app's script files until `released` resolves, so only the page's own text can ask anything meanwhile. */
+  async function holdScripts(page: Page, released: Promise<void>): Promise<void> {
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await released
+      await route.continue()
+    })
+  }
+
+  for (const [name, address, type] of [
+    ['the launch page asks for its splash advert', '/pages/index', '0'],
+    ['the tab container on the home tab asks for its banner', '/pages/tabBar/index?index=0', '1'],
+  ] as const) {
+    test(`${name} before the app's files have come, and the app takes that answer`, async ({ page, sim, consoleErrors }) => {
+      let release = () => {}
+      await holdScripts(page, new Promise<void>((r) => (release = r)))
+      // the page's load waits for the held files: go on once it is there
+      await page.goto(`${sim.url}/#${address}`, { waitUntil: 'commit' })
+      // with every script file held, only the inline script can have asked
+      await expect.poll(async () => (await sim.requests({ funcode: '0109' })).map((r) => r.fields.type), { timeout: 8000 }).toEqual([type])
+      const [early] = await sim.requests({ funcode: '0109' })
+      expect(early?.fields.sign).toBeTruthy()
+      release()
+      const picture = type === '0' ? page.locator('img.launch__advert') : page.locator('.home-banner__pic').first()
+      await expect(picture).toBeVisible({ timeout: 10_000 })
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      await page.waitForTimeout(800)
+      // the app drew the answer it found and asked no second time
+      expect((await sim.requests({ funcode: '0109' })).filter((r) => r.fields.type === type)).toHaveLength(1)
+      expect(consoleErrors).toEqual([])
+    })
+  }
+
+  test('any other page asks nothing before the app runs', async ({ page, sim }) => {
+    let release = () => {}
+    await holdScripts(page, new Promise<void>((r) => (release = r)))
+    await page.goto(`${sim.url}/#/pages/tabBar/index?index=4`, { waitUntil: 'commit' })
+    await page.waitForTimeout(1500)
+    expect(await sim.requests({ funcode: '0109' })).toEqual([])
+    release()
+  })
+})

@@ -1,12 +1,19 @@
 // Prints what the first page and each page chunk download (gzip), beside a floor page
-// (NavBar + Cell + Button) built with the same config. Fails on the hard limits.
+// (NavBar + Cell + Button) built with the same config, then what each page fetches beyond the
+// launch page and the tab container. Fails on the hard limits.
 import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { FRAME_WIDGETS, widgetsNamedIn } from '../src/components/frame-widgets.ts'
 
-const out = '/tmp/muhe-size-build'
-execSync(`npx vite build --mode demo --outDir ${out} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, SIZE_FLOOR: '1' } })
+// SIZE_DIST measures a build already made with SIZE_FLOOR=1; else a folder per run, as several
+// checkouts may measure at once
+const out = process.env.SIZE_DIST || `/tmp/muhe-size-build-${process.pid}`
+if (!process.env.SIZE_DIST) {
+  execSync(`npx vite build --mode demo --outDir ${out} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, SIZE_FLOOR: '1' } })
+  process.on('exit', () => rmSync(out, { recursive: true, force: true }))
+}
 // the floor page is built on its own beside the app, with a manifest of its own
 const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'))
 const floorManifest = JSON.parse(readFileSync(join(out, '.vite/floor-manifest.json'), 'utf8'))
@@ -67,13 +74,64 @@ if (offending.length) {
   failed = true
 }
 
-console.log('\npage chunks (own cost beyond the first page):')
+// A page opened from the tab container (where nearly every road starts) finds the launch page's and
+// the tab container's files loaded: what it fetches beyond them is what its user waits for. A page
+// also fetches the frame widgets its templates draw, which load on their own.
+const widgetKeys = new Map(Object.entries(FRAME_WIDGETS).map(([tag, file]) => [tag, 'src/' + file]))
+function loads(key, seen = new Set()) {
+  for (const k of closure(key)) {
+    if (seen.has(k)) continue
+    seen.add(k)
+    const file = manifest[k]?.file
+    if (!file?.endsWith('.js')) continue
+    for (const tag of widgetsNamedIn(readFileSync(join(out, file), 'utf8'))) {
+      const w = widgetKeys.get(tag)
+      if (w && manifest[w]) loads(w, seen)
+    }
+  }
+  return seen
+}
+// the tab container is cut into a start file of its own, which has no page key in the manifest
+const tabsKey = Object.keys(manifest).find((k) => k === 'src/pages/tabBar/index.vue' || manifest[k].name === 'start-tabs')
+const tabs = new Set([...first, ...loads(tabsKey)])
+const tabsOwn = cost([...tabs].filter((k) => !first.has(k)))
+console.log('tab container    JS %s  CSS %s  beyond the first page', kb(tabsOwn.js), kb(tabsOwn.css))
+
+// the merchant form, and the pages that carry the map or the region data, are allowed more
+const HEAVY = [/^src\/pagesAgent\/mch\/access\.vue$/]
+const HEAVY_PARTS = ['src/kit/map/KitMap.vue', '@vant/area-data', 'src/pagesShop/data/cities.ts', 'src/pagesShop/data/city-index.ts']
+const LIMIT = 40 * 1024
+const HEAVY_LIMIT = 60 * 1024
+
+console.log('\npage chunks: JS and CSS beyond the launch page and the tab container (and beyond the first page alone):')
 const pages = Object.keys(manifest).filter((k) => /src\/pages[A-Za-z]*\/.*\.vue$/.test(k) && !k.includes('/components/') && manifest[k].isDynamicEntry)
 const rows = pages
   .map((k) => {
-    const own = [...closure(k)].filter((x) => !first.has(x))
-    return { page: k.replace(/^src\//, '').replace(/\.vue$/, ''), ...cost(own) }
+    const all = loads(k)
+    const heavy = HEAVY.some((r) => r.test(k)) || [...all].some((x) => HEAVY_PARTS.some((h) => x.includes(h)))
+    return {
+      page: k.replace(/^src\//, '').replace(/\.vue$/, ''),
+      limit: heavy ? HEAVY_LIMIT : LIMIT,
+      ...cost([...all].filter((x) => !tabs.has(x))),
+      fromFirst: cost([...all].filter((x) => !first.has(x))),
+    }
   })
   .sort((a, b) => b.js - a.js)
-for (const r of rows) console.log('  %s  JS %s  CSS %s%s', r.page.padEnd(52), kb(r.js).padStart(8), kb(r.css).padStart(8), r.js > 40 * 1024 ? '  (over 40 KB)' : '')
+const over = rows.filter((r) => r.js > r.limit)
+for (const r of rows) {
+  console.log(
+    '  %s  JS %s  CSS %s   (%s)%s',
+    r.page.padEnd(52),
+    kb(r.js).padStart(8),
+    kb(r.css).padStart(8),
+    kb(r.fromFirst.js).padStart(8),
+    r.js > r.limit ? `  (over ${r.limit / 1024} KB)` : '',
+  )
+}
+const at25 = rows.filter((r) => r.js <= 25 * 1024).length
+console.log('\n%d of %d pages at 25 KB or less beyond the tab container', at25, rows.length)
+if (over.length) {
+  console.error('FAIL: %d pages fetch more JavaScript than their mark (40 KB; 60 KB with the map or the region data): %s', over.length, over.map((r) => r.page).join(', '))
+  failed = true
+}
 process.exit(failed ? 1 : 0)

@@ -11,10 +11,13 @@ import { FRAME_WIDGETS, widgetsNamedIn } from '../src/components/frame-widgets.t
  * - `app`: everything the entry page loads, the launch page with it;
  * - one file per start page with what it needs beyond that, the frame widgets
  *   its templates draw included;
- * - `start-shared`: what more than one start page needs.
+ * - `start-shared`: what more than one start page needs, and what a start page
+ *   shares with the pages after it.
  *
- * Every other page keeps the bundler's own splitting; a module it shares with a
- * start page comes from that page's file, which a start has mostly fetched.
+ * A start page's own file holds only what no other page loads, so a later page
+ * never fetches the tab container's or the shop page's file; what it shares with
+ * them comes from `start-shared`, which a start has fetched. Every other page
+ * keeps the bundler's own splitting.
  */
 export const START_PAGES: Readonly<Record<string, string>> = {
   'start-tabs': 'src/pages/tabBar/index.vue',
@@ -27,11 +30,20 @@ const srcFile = (path: string) => root + path
 
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>
-  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[]; code: string | null } | null
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; code: string | null } | null
 }
 
-/** The modules the entry loads, and for each start page those it loads beyond them. */
-export function startSets(graph: ModuleGraph): { entry: Set<string>; pages: Map<string, Set<string>> } {
+export interface StartSets {
+  /** What the entry page loads. */
+  entry: Set<string>
+  /** For each start page, what it loads beyond the entry. */
+  pages: Map<string, Set<string>>
+  /** What a page other than the start pages (or a part any page loads later) loads beyond the entry. */
+  later: Set<string>
+}
+
+/** The modules the entry loads, for each start page those it loads beyond them, and those later pages load. */
+export function startSets(graph: ModuleGraph): StartSets {
   const entry = new Set<string>()
   const walk = (id: string, into: Set<string>, skip?: Set<string>) => {
     if (into.has(id) || skip?.has(id)) return
@@ -50,12 +62,23 @@ export function startSets(graph: ModuleGraph): { entry: Set<string>; pages: Map<
     walk(srcFile(file), own, entry)
     pages.set(name, own)
   }
-  return { entry, pages }
+  // every part loaded on demand that is not a start page: the other pages, the widgets that load
+  // on their own, a start page's own later parts
+  const starts = new Set(Object.values(START_PAGES).map(srcFile))
+  const later = new Set<string>()
+  const seen = new Set<string>()
+  const lazy = [...graph.getModuleIds()].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+  for (const id of lazy) {
+    if (starts.has(id) || seen.has(id)) continue
+    seen.add(id)
+    walk(id, later, entry)
+  }
+  return { entry, pages, later }
 }
 
 /** The build plugin that reads the graph, and the chunk groups that stand on what it read. */
 export function startChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id: string) => boolean; priority: number }> } {
-  let sets: ReturnType<typeof startSets> = { entry: new Set(), pages: new Map() }
+  let sets: StartSets = { entry: new Set(), pages: new Map(), later: new Set() }
   const plugin: Plugin = {
     name: 'start-chunks',
     apply: 'build',
@@ -64,11 +87,13 @@ export function startChunks(): { plugin: Plugin; groups: Array<{ name: string; t
       sets = startSets(this as unknown as ModuleGraph)
     },
   }
-  const shared = (id: string) => [...sets.pages.values()].filter((s) => s.has(id)).length > 1
+  const starts = (id: string) => [...sets.pages.values()].filter((s) => s.has(id)).length
+  // a module a later page needs as well never sits in a start page's own file, which that page would
+  // then fetch whole: it goes with what the start pages share, which the tabs have fetched already
   const groups = [
     { name: 'app', test: (id: string) => sets.entry.has(id), priority: 30 },
-    { name: 'start-shared', test: shared, priority: 20 },
-    ...Object.keys(START_PAGES).map((name) => ({ name, test: (id: string) => !!sets.pages.get(name)?.has(id), priority: 10 })),
+    { name: 'start-shared', test: (id: string) => starts(id) > 1 || (starts(id) === 1 && sets.later.has(id)), priority: 20 },
+    ...Object.keys(START_PAGES).map((name) => ({ name, test: (id: string) => !!sets.pages.get(name)?.has(id) && !sets.later.has(id), priority: 10 })),
   ]
   return { plugin, groups }
 }

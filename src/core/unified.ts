@@ -3,6 +3,7 @@ import config from '@/config'
 import { httpRequest, type HttpResponse } from '@/kit/http'
 import { formatDate } from '@/utils/date-format'
 import { to, type Pair } from '@/utils/sync'
+import { takeEarly } from './early'
 
 /**
  * Unified requests: one signed form post per operation, the operation named
@@ -70,6 +71,17 @@ export function processData(data: RequestFields): RequestFields {
   return out
 }
 
+/**
+ * The record a unified request sends for `data`, which is changed in place: numbers as
+ * text, the app ids and the clock stamps, signed.
+ */
+export function signRequest(data: RequestFields): RequestFields {
+  numbersToText(data)
+  if (typeof data.wx_appid !== 'string' || data.wx_appid === '') data.wx_appid = config.appId
+  data.wx_appid2 = config.appId
+  return processData(data)
+}
+
 /** The form post under both kinds of request; resolves with any completed exchange. */
 export function ajax<T = UnifiedBody>(opts: AjaxOptions): Promise<UnifiedResponse<T>> {
   const form: RequestFields = opts.md5Request ? opts.data : { reqJson: JSON.stringify(opts.data), api: config.api }
@@ -99,12 +111,10 @@ function succeeded(body: unknown): boolean {
  * with the client's failure when no exchange completed.
  */
 export async function unifyAjax<T = UnifiedBody>(opts: UnifyOptions): Promise<UnifiedResponse<T>> {
-  const data = opts.data
-  numbersToText(data)
-  if (typeof data.wx_appid !== 'string' || data.wx_appid === '') data.wx_appid = config.appId
-  data.wx_appid2 = config.appId
-  const signed = processData(data)
-  const res = await ajax<T>({ data: signed, url: opts.url })
+  const signed = signRequest(opts.data)
+  // the page may have asked this already, before the app's files came
+  const early = opts.url ? undefined : takeEarly(signed)
+  const res = ((early && (await early)) as UnifiedResponse<T> | undefined) ?? (await ajax<T>({ data: signed, url: opts.url }))
   if (succeeded(res.data)) return res
   throw res
 }

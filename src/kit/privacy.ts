@@ -1,11 +1,13 @@
 import { createApp } from 'vue'
 import { kitSettings } from './settings'
-import { getPlatformName, type Platform } from './sys'
-import { getStorageSync, setStorageSync } from './storage'
+import { setStorageSync } from './storage'
+import { needsPrivacyPrompt } from './privacy-due'
 import { webAddress } from './delivery'
 import { PRIVACY_STORAGE_KEY, PRIVACY_VERSION, type PrivacyAcceptance } from './privacy-key'
 // part of the first download: on a first start the prompt stands before every page
 import PrivacyPrompt from './PrivacyPrompt.vue'
+
+export { needsPrivacyPrompt, privacyAccepted } from './privacy-due'
 
 /**
  * The first-run privacy prompt. On Android, before the first page of a new
@@ -71,18 +73,8 @@ export function privacyPrompt(): PrivacyPromptRecord {
   }
 }
 
-export function privacyAccepted(): boolean {
-  const stored = getStorageSync<PrivacyAcceptance>(PRIVACY_STORAGE_KEY)
-  return !!stored && typeof stored === 'object' && stored.version === PRIVACY_VERSION
-}
-
 export function acceptPrivacy(): void {
   setStorageSync(PRIVACY_STORAGE_KEY, { version: PRIVACY_VERSION, acceptedAt: Date.now() } satisfies PrivacyAcceptance)
-}
-
-/** The prompt belongs to the Android app; other systems start without it. */
-export function needsPrivacyPrompt(platform: Platform = getPlatformName()): boolean {
-  return platform === 'android' && !privacyAccepted()
 }
 
 /**

@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios'
+import type { AxiosError as AxiosErrorClass } from 'axios'
 import { readFile } from './image'
 import { NETWORK_FAILED, REQUEST_TIMEOUT, TIMED_OUT, type HttpFailure } from './http'
 
@@ -31,8 +31,19 @@ export interface UploadFileResponse {
   data: string
 }
 
+// the client (23 KB) comes when a first upload begins, not with every page that offers one
+type Client = typeof import('axios')
+let client: Promise<Client> | null = null
+function loadClient(): Promise<Client> {
+  client ??= import('axios').catch((e: unknown) => {
+    client = null
+    throw e
+  })
+  return client
+}
+
 /** The failure text of an upload that got no answer. */
-function failureOf(err: unknown): HttpFailure {
+function failureOf(err: unknown, AxiosError: typeof AxiosErrorClass): HttpFailure {
   if (err instanceof AxiosError) {
     if (err.code === AxiosError.ETIMEDOUT || err.code === AxiosError.ECONNABORTED) return { errMsg: TIMED_OUT }
     // Node's client names the socket error; the browser's says only "Network Error"
@@ -54,6 +65,13 @@ export async function uploadFile(opts: UploadFileOptions): Promise<UploadFileRes
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   const ownName = blob instanceof File && blob.name && blob.name !== 'file' ? blob.name : undefined
   form.append(opts.name ?? 'file', blob, opts.fileName ?? ownName ?? `${Date.now()}.jpg`)
+  let lib: Client
+  try {
+    lib = await loadClient()
+  } catch {
+    throw { errMsg: NETWORK_FAILED } satisfies HttpFailure
+  }
+  const { default: axios, AxiosError } = lib
   try {
     const res = await axios.request<string>({
       url: opts.url,
@@ -74,7 +92,7 @@ export async function uploadFile(opts: UploadFileOptions): Promise<UploadFileRes
     return { statusCode: res.status, data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? '') }
   } catch (err) {
     if (axios.isCancel(err) || opts.signal?.aborted) throw { errMsg: UPLOAD_CANCELLED } satisfies HttpFailure
-    throw failureOf(err)
+    throw failureOf(err, AxiosError)
   }
 }
 

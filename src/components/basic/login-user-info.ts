@@ -1,4 +1,3 @@
-import axios from 'axios'
 import config from '@/config'
 import type { PlatformFailure } from '@/kit/wechat'
 
@@ -21,7 +20,10 @@ export async function postUserInfo(code: string): Promise<unknown> {
   form.set('code', code)
   form.set('appId', config.mobileAppId)
   form.set('secret', config.mobileSecret)
+  // the client comes with the exchange: the login pages and the sign-in sheet need it only then
+  let axios: (typeof import('axios'))['default'] | undefined
   try {
+    axios = (await import('axios')).default
     const res = await axios.post(config.baseRoot + '/api/gzh/getUserInfo', form.toString(), {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       timeout: 60000,
@@ -29,7 +31,7 @@ export async function postUserInfo(code: string): Promise<unknown> {
     })
     return res.data as unknown
   } catch (e) {
-    const timedOut = axios.isAxiosError(e) && e.code === 'ECONNABORTED'
+    const timedOut = !!axios?.isAxiosError(e) && e.code === 'ECONNABORTED'
     const failure: PlatformFailure = { errMsg: timedOut ? '请求超时，请稍后重试' : '网络请求失败，请检查网络后重试' }
     throw failure
   }

@@ -1,6 +1,5 @@
 import { createApp, h, type App } from 'vue'
 import { stack } from '@/kit/router'
-import { showToast } from '@/kit/dialog'
 import { recordCall } from '@/kit/call-log'
 
 /**
@@ -53,10 +52,14 @@ export function closeLocation(): void {
   if (open.pushed) history.back()
 }
 
+// the dialog layer comes on demand, as everywhere: the shop page that opens a place would otherwise
+// carry it, and with it every page after a start on a shop
+const toast = (title: string) => void import('@/kit/dialog').then((d) => d.showToast({ title, icon: 'none' }))
+
 /** Resolves once the place is shown; rejects with `{ errMsg }` when it cannot be. */
 export async function openLocation(opts: OpenLocationOptions): Promise<void> {
   if (!opts || !validCoordinate(opts.latitude, opts.longitude)) {
-    void showToast({ title: '位置信息无效，无法打开地图', icon: 'none' })
+    toast('位置信息无效，无法打开地图')
     throw { errMsg: 'openLocation:fail 位置信息无效' } satisfies OpenLocationFailure
   }
   recordCall('openLocation', { latitude: opts.latitude, longitude: opts.longitude, name: opts.name ?? '', address: opts.address ?? '', scale: opts.scale })
@@ -64,7 +67,7 @@ export async function openLocation(opts: OpenLocationOptions): Promise<void> {
   try {
     View = (await import('./OpenLocationView.vue')).default
   } catch {
-    void showToast({ title: '地图加载失败，请检查网络后重试', icon: 'none' })
+    toast('地图加载失败，请检查网络后重试')
     throw { errMsg: 'openLocation:fail 地图加载失败' } satisfies OpenLocationFailure
   }
   closeLocation()

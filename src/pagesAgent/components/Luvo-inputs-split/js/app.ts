@@ -1,5 +1,5 @@
 import { kitToast } from './toast'
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style/index'
 import { pageOf, type OnPage } from '@/kit/page-scope'
 import * as registry from './registry'

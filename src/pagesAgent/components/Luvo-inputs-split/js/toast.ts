@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { showToast } from 'vant/es/toast'
 import 'vant/es/toast/style/index'
 
 /** The kit's own short notice (no icon unless asked); it needs no page, as the kit serves many. */
