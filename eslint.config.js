@@ -18,7 +18,7 @@ const zone = (regex, message) => ({ regex, message, allowTypeImports: true })
 
 // a value import from the barrel puts every widget's module in the graph, and the start files are cut
 // from the graph: each widget comes from its own module; the kit and the widgets folder wrap them
-const VANT_BARREL = zone('^vant$', "Import the widget from its own module: import { showToast } from 'vant/es/toast'.")
+const VANT_BARREL = zone('^vant(/(es|lib))?(/index(\\.m?js)?)?$', "Import the widget from its own module: import { showToast } from 'vant/es/toast'.")
 
 const PAGE_ZONES = [
   VANT_BARREL,

@@ -8,6 +8,13 @@ import { hostsFromEnv, inlineScripts, metaPolicy, originOf } from './server/csp.
 import { FRAME_WIDGETS, widgetsNamedIn } from './src/components/frame-widgets.ts'
 import { startChunks } from './scripts/start-chunks.ts'
 
+const ALIASES = [
+  { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+  // the signature is a digest of a short text: the library's build without its other forms (HMAC, base64,
+  // old browsers' fallbacks) is the same digest, a kilobyte less in the first download and the page's text
+  { find: /^js-md5$/, replacement: 'js-md5/build/md5-lite.mjs' },
+]
+
 const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
 // Each <van-*> tag resolves to its own module so that Rolldown keeps a widget
@@ -185,13 +192,7 @@ function earlyStart(): Plugin {
         configFile: false,
         mode,
         logLevel: 'warn',
-        resolve: {
-          alias: {
-            '@': fileURLToPath(new URL('./src', import.meta.url)),
-            // the same digest without the library's other forms, as the page carries it in its own text
-            'js-md5': fileURLToPath(new URL('./node_modules/js-md5/build/md5-lite.mjs', import.meta.url)),
-          },
-        },
+        resolve: { alias: ALIASES },
         build: {
           write: false,
           target: 'es2020',
@@ -269,9 +270,7 @@ export default defineConfig({
     precompress(),
     floorPage(),
   ],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
+  resolve: { alias: ALIASES },
   build: {
     manifest: FLOOR_BUILD ? FLOOR_MANIFEST : true,
     rolldownOptions: {

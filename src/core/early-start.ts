@@ -15,6 +15,8 @@ interface EarlyRequest {
   fields: RequestFields
   /** The first picture of the answer is the page's largest: fetch it at once. */
   picture: boolean
+  /** The page's first look draws that picture where the page will, before the app runs. */
+  splash?: boolean
 }
 
 /** The requests the page an address names sends first, that can go before the app runs. */
@@ -22,7 +24,7 @@ export function earlyRequests(hash: string): EarlyRequest[] {
   const address = hash.replace(/^#\/?/, '')
   const [path = '', query = ''] = address.split('?')
   // the launch page: its splash advert
-  if (path === '' || path === 'pages/index') return [{ fields: { funcode: '0109', type: '0' }, picture: true }]
+  if (path === '' || path === 'pages/index') return [{ fields: { funcode: '0109', type: '0' }, picture: true, splash: true }]
   // the tab container on the home tab (the one it shows without an index): the banner
   if (path === 'pages/tabBar/index' && (new URLSearchParams(query).get('index') ?? '0') === '0') {
     return [{ fields: { funcode: '0109', type: '1' }, picture: true }]
@@ -46,6 +48,17 @@ function preloadPicture(href: string): void {
   document.head.appendChild(link)
 }
 
+/** The splash advert in the first look, under the countdown disc, as the launch page draws it. */
+function drawOnSplash(href: string): void {
+  const splash = document.getElementById('kit-splash')
+  if (!splash) return
+  const img = document.createElement('img')
+  img.className = 'kit-splash__advert'
+  img.alt = ''
+  img.src = href
+  splash.insertBefore(img, splash.firstChild)
+}
+
 /** Sends the early requests of this address; nothing before the first-run privacy consent. */
 export function startEarly(hash: string): void {
   if (needsPrivacyPrompt()) return
@@ -57,7 +70,9 @@ export function startEarly(hash: string): void {
       answer.then(
         (res) => {
           const href = firstPicture(res.data)
-          if (href) preloadPicture(href)
+          if (!href) return
+          preloadPicture(href)
+          if (r.splash) drawOnSplash(href)
         },
         () => undefined,
       )

@@ -73,10 +73,24 @@ describe('the unified request with an early answer', () => {
     expect(http.httpRequest).not.toHaveBeenCalled()
   })
 
-  it('has the first picture fetched at once, when its address passes the check', async () => {
+  it.each([
+    ['the launch page draws it on its first look too', '', 1],
+    ['the home tab only fetches it', '#/pages/tabBar/index', 0],
+  ])('has the first picture fetched at once: %s', async (_name, hash, drawn) => {
+    document.body.innerHTML = '<div id="kit-splash"><svg class="kit-splash__disc"></svg></div>'
     http.httpRequest.mockResolvedValueOnce(adverts('https://img.example.com/', 'a.jpg'))
-    startEarly('')
+    startEarly(hash)
     await vi.waitFor(() => expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe('https://img.example.com/a.jpg'))
+    const splash = [...document.querySelectorAll<HTMLImageElement>('#kit-splash img')]
+    expect(splash.map((i) => i.src)).toEqual(drawn ? ['https://img.example.com/a.jpg'] : [])
+  })
+
+  it('draws nothing for an address that fails the check', async () => {
+    document.body.innerHTML = '<div id="kit-splash"></div>'
+    http.httpRequest.mockResolvedValueOnce(adverts('javascript:', 'alert(1)'))
+    startEarly('')
+    await unifyAjax({ data: { funcode: '0109', type: '0' } })
+    expect(document.querySelectorAll('#kit-splash img, link[rel="preload"]')).toHaveLength(0)
   })
 })
 
