@@ -10,7 +10,8 @@
 //   BENCH_DIST=dist npm run bench:nav  measures a build already made
 //   BENCH_RUNS=5                       runs per page
 import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, rmSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { chromium, type BrowserContext } from '@playwright/test'
 import { buildSim } from '../server/app.ts'
@@ -116,10 +117,12 @@ async function probe(context: BrowserContext, base: string, address: string): Pr
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]!
 
-let dist = process.env.BENCH_DIST
+let dist = process.env.BENCH_DIST && resolve(process.env.BENCH_DIST)
 if (!dist) {
-  dist = `/tmp/muhe-bench-${process.pid}`
-  execSync(`npx vite build --mode demo --outDir ${dist} --emptyOutDir`, { stdio: 'ignore' })
+  const own = `/tmp/muhe-bench-${process.pid}`
+  dist = own
+  execSync(`npx vite build --mode demo --outDir ${own} --emptyOutDir`, { stdio: 'ignore' })
+  process.on('exit', () => rmSync(own, { recursive: true, force: true }))
 }
 if (!existsSync(`${dist}/index.html`)) throw new Error(`${dist}/index.html is missing`)
 const sim = await buildSim({ distDir: dist })
