@@ -104,7 +104,7 @@ const LIMIT = 40 * 1024
 const HEAVY_LIMIT = 60 * 1024
 
 console.log('\npage chunks: JS and CSS beyond the launch page and the tab container (and beyond the first page alone):')
-const pages = Object.keys(manifest).filter((k) => /src\/pages[A-Za-z]*\/.*\.vue$/.test(k) && !k.includes('/components/') && manifest[k].isDynamicEntry)
+const pages = Object.keys(manifest).filter((k) => k !== tabsKey && /src\/pages[A-Za-z]*\/.*\.vue$/.test(k) && !k.includes('/components/') && manifest[k].isDynamicEntry)
 const rows = pages
   .map((k) => {
     const all = loads(k)
