@@ -2,8 +2,9 @@
 import { describe, it, expect } from 'vitest'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { routes } from './routes'
+import { ENTRY_PATH, routes } from './routes'
 import { NOT_YET_BUILT, WIDGETS_IN_PAGE_FOLDERS } from './not-yet-built'
+import { pageLoader } from './pages'
 
 const SRC = join(__dirname, '..')
 const PAGE_DIRS = ['pages', 'pagesShop', 'pagesUser', 'pagesMall', 'pagesAgent']
@@ -46,6 +47,13 @@ describe('the route table and the page files', () => {
   it('gives each page file its route', () => {
     const stray = pageFiles().filter((p) => !routePaths.includes(p) && !WIDGETS_IN_PAGE_FOLDERS.includes(p))
     expect(stray, `page files without a route: add the route to src/router/routes.ts (titles come from the page list), move a widget into a components folder, or list it in WIDGETS_IN_PAGE_FOLDERS in ${LIST}`).toEqual([])
+  })
+
+  it('loads every page file as a page, and no widget of a page folder as one', () => {
+    // the entry page comes with the first download, handed over at the start
+    expect(pageFiles().filter((p) => p !== ENTRY_PATH && routePaths.includes(p) && !pageLoader(p))).toEqual([])
+    // a widget the page table found would be cut into a file of its own, one more for each page drawing it
+    expect(WIDGETS_IN_PAGE_FOLDERS.filter((p) => pageLoader(p))).toEqual([])
   })
 
   it('names each path and page once', () => {
