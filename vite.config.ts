@@ -222,6 +222,10 @@ function earlyStart(): Plugin {
 
 const start = startChunks()
 
+// The widgets most later pages draw (button, loading, toast, popup ...) in one file: cut by which pages
+// share each, they came as a dozen files of a kilobyte, and a page waited for them six at a time.
+const VANT_COMMON = { name: 'vant-common', test: /node_modules[\\/]vant[\\/]/, minShareCount: 15, priority: 1 }
+
 // The size report's floor page (SIZE_FLOOR=1) is built with the same settings, on its own after the
 // app, into the same folder with a manifest of its own: the app's files are cut as they are without it.
 const FLOOR_BUILD = process.env.SIZE_FLOOR === 'floor'
@@ -277,7 +281,7 @@ export default defineConfig({
       input: FLOOR_BUILD ? fileURLToPath(new URL('./perf/floor.html', import.meta.url)) : undefined,
       // modules in the start files run in the order their imports give, whichever file holds them
       experimental: { onDemandWrapping: true },
-      output: { strictExecutionOrder: true, codeSplitting: { groups: start.groups } },
+      output: { strictExecutionOrder: true, codeSplitting: { groups: [...start.groups, VANT_COMMON] } },
     },
     target: 'es2020',
     chunkSizeWarningLimit: 200,

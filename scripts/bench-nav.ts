@@ -9,6 +9,7 @@
 //   npm run bench:nav                  builds the demo into a folder of its own and measures it
 //   BENCH_DIST=dist npm run bench:nav  measures a build already made
 //   BENCH_RUNS=5                       runs per page
+//   BENCH_PAGES=agent,wallet           only the pages whose names hold these words
 import { execSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -134,7 +135,9 @@ try {
   const account = seed.accounts.find((a) => a.role === ROLE)
   if (!account) throw new Error(`no seeded account of role ${ROLE}`)
   const { role: _role, ...record } = account
-  const pages = table(seed)
+  // BENCH_PAGES=wallet,agent picks pages of the table by name; the pay-password page stays, as the others are measured against it
+  const only = process.env.BENCH_PAGES?.split(',').filter(Boolean)
+  const pages = table(seed).filter(([n], i) => i === 0 || !only || only.some((o) => n.includes(o)))
   const results = new Map<string, Probe[]>(pages.map(([n]) => [n, []]))
   const ratios = new Map<string, number[]>(pages.map(([n]) => [n, []]))
   for (let run = 0; run < RUNS; run++) {
