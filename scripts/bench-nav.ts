@@ -17,7 +17,7 @@ import type { AddressInfo } from 'node:net'
 import { chromium, type BrowserContext } from '@playwright/test'
 import { buildSim } from '../server/app.ts'
 import { PRIVACY_STORAGE_KEY, acceptanceText } from '../src/kit/privacy-key.ts'
-import { orderDraft } from '../e2e/order-draft.ts'
+import { hotDealDraft } from '../e2e/helpers.ts'
 // @ts-expect-error a plain script without types
 import { findChromium } from './find-chromium.mjs'
 
@@ -37,7 +37,7 @@ interface Seed {
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 
 function table(seed: Seed): Array<[name: string, address: string]> {
-  const draft = orderDraft(seed)
+  const draft = hotDealDraft(seed)
   const merchant = seed.merchants.find((m) => m.role === ROLE) ?? seed.merchants[0]
   return [
     ['pay password', '/pagesUser/set/pay-password'],
