@@ -55,8 +55,10 @@ export function takeEarly(signed: RequestFields, now = Date.now()): Promise<Http
   if (!found) return undefined
   delete s[key]
   if (now - found.at > EARLY_FRESH_MS) return undefined
+  // the answer is there already: it is handed on in a task of its own, so the page that asked draws its
+  // first frame before the answer's work instead of in one long task with it
   return found.answer.then(
-    (res) => (res.statusCode >= 200 && res.statusCode < 300 ? res : undefined),
+    (res) => new Promise((done) => setTimeout(() => done(res.statusCode >= 200 && res.statusCode < 300 ? res : undefined))),
     () => undefined,
   )
 }
