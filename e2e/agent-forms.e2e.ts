@@ -187,7 +187,7 @@ test.describe('agent profile', () => {
     expect(record.type).toBe('2')
   })
 
-  test('a failed upload stops the save with its message and the button stays usable', async ({ page, sim }) => {
+  test('an upload the server refuses stops the save with the server\'s text and the button stays usable', async ({ page, sim }) => {
     await signIn(page, sim, 'provider')
     await launch(page, sim)
     await pushPage(page, '/pagesAgent/apply-for/apply-for')
@@ -196,9 +196,9 @@ test.describe('agent profile', () => {
     await fillProfile(page, p, '广州市天河区')
     await pickOption(p, /^省 /)
     await expect(p.getByRole('button', { name: /^区\(县\) / })).toContainText('天河区')
-    await sim.fault({ path: '/pvnsys/moblieapp/currencyUpload', answer: 'http500', times: 1 })
+    await sim.fault({ path: '/pvnsys/moblieapp/currencyUpload', answer: 'refuse', retMsg: '存储已满', times: 1 })
     await p.getByRole('button', { name: '提交资料' }).click()
-    await expect(p.getByText('上传图片错误')).toBeVisible()
+    await expect(p.getByText('存储已满')).toBeVisible()
     expect(await sim.requests({ path: '/pvnsys/moblieapp/AgentSaveMh' })).toHaveLength(0)
     await expect(p.getByRole('button', { name: '提交资料' })).toHaveAttribute('aria-busy', 'false')
   })

@@ -8,7 +8,8 @@ const Host = defineComponent({ mixins: [formPageMixin], template: '<div />' })
 type Paths = (data: Record<string, unknown>, names: readonly string[]) => Record<string, string> | null
 
 const uploaded = (url: string) => [{ path: 'blob:x', upLoadResult: [null, { statusCode: 200, data: JSON.stringify({ url }) }] }]
-const refused = [{ path: 'blob:y', upLoadResult: [null, { statusCode: 500, data: '' }] }]
+const answered = (statusCode: number, data: string) => [{ path: 'blob:y', upLoadResult: [null, { statusCode, data }] }]
+const refused = answered(500, '')
 
 describe('uploaded picture paths', () => {
   it('gives the stored path of every named field, empty for one left unset', async () => {
@@ -26,5 +27,18 @@ describe('uploaded picture paths', () => {
     const paths = (page.vm as unknown as { $$uploadedPaths: Paths }).$$uploadedPaths({ a: refused, b: refused }, ['a', 'b'])
     expect(paths).toBeNull()
     expect(page.messages()).toEqual(['上传图片错误'])
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a refusal in the body with the server\'s text', answered(200, JSON.stringify({ code: 400, msg: '图片不能超过5M' })), '图片不能超过5M'],
+    ['a refusal in the body that names a url all the same', answered(200, JSON.stringify({ code: 500, msg: '', url: '/tgimg/x.jpg' })), '上传图片错误'],
+    ['an answer that is not JSON', answered(200, '<html>'), '上传图片错误'],
+    ['an answer without an address', answered(200, JSON.stringify({ code: 200 })), '上传图片错误'],
+    ['an upload lost in transit', [{ path: 'blob:z', upLoadResult: [{ errMsg: '网络请求失败' }] }], '上传图片错误'],
+  ])('sends nothing for %s and says why', async (_what, list, text) => {
+    const page = await mountWidget(Host)
+    const paths = (page.vm as unknown as { $$uploadedPaths: Paths }).$$uploadedPaths({ a: list }, ['a'])
+    expect(paths).toBeNull()
+    expect(page.messages()).toEqual([text])
   })
 })

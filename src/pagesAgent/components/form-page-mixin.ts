@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { UPLOAD_FAILED, isUploadFailure, readUploadAnswer } from '@/kit/upload'
 import type { KitError, PictureItem, UploadResult } from './Luvo-inputs-split/js/types'
 
 /** What the fillers call on a form-kit field found through a page ref. */
@@ -23,12 +24,13 @@ export function cutStoredPath(path: string): string {
   return '/tgimg' + (next < 0 ? rest : rest.slice(0, next))
 }
 
-export const uploadFailed: KitError = { code: 102, errMsg: '上传图片错误' }
+export const uploadFailed: KitError = { code: 102, errMsg: UPLOAD_FAILED }
 
 /**
  * The stored path of one picture of a checked form. A new photo whose upload
- * did not come back with an address throws `uploadFailed`: the server must
- * never get a phone-local path, or an empty one, for a chosen picture.
+ * did not come back with an address throws a `KitError` (code 102; the
+ * server's own text when it refused with one): the server must never get a
+ * phone-local path, or an empty one, for a chosen picture.
  */
 export function storedPathOf(data: Record<string, unknown>, variableName: string, index = 0): string {
   const list = data[variableName]
@@ -36,20 +38,19 @@ export function storedPathOf(data: Record<string, unknown>, variableName: string
   const result: UploadResult | undefined = item?.upLoadResult
   if (!item || result === undefined || result === '') return ''
   if (Array.isArray(result)) {
-    if (result.length < 2) throw uploadFailed
-    const response = result[1] as { statusCode?: number; data?: unknown } | undefined
-    if (!response || (typeof response.statusCode === 'number' && (response.statusCode < 200 || response.statusCode >= 300))) throw uploadFailed
-    let url: unknown
-    try {
-      const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data
-      url = body && typeof body === 'object' ? (body as { url?: unknown }).url : undefined
-    } catch {
-      throw uploadFailed
-    }
-    if (typeof url !== 'string' || !url) throw uploadFailed
-    return cutStoredPath(url)
+    // a one-element result is an upload lost in transit
+    if (result.length < 2 || !result[1]) throw uploadFailed
+    const answer = readUploadAnswer(result[1])
+    if (isUploadFailure(answer)) throw { code: uploadFailed.code, errMsg: answer.errMsg } satisfies KitError
+    return cutStoredPath(answer.url)
   }
   return cutStoredPath(result.data)
+}
+
+/** The failure text a page shows for a picture that did not upload. */
+function failureText(err: unknown): string {
+  const errMsg = (err as Partial<KitError> | null)?.errMsg
+  return typeof errMsg === 'string' && errMsg ? errMsg : UPLOAD_FAILED
 }
 
 /** Page-side fillers that preset form-kit fields so that the registry holds what is shown. */
@@ -85,8 +86,8 @@ export const formPageMixin = defineComponent({
       const paths = {} as Record<K, string>
       try {
         for (const name of names) paths[name] = storedPathOf(data, name)
-      } catch {
-        this.$msg.error(uploadFailed.errMsg)
+      } catch (err) {
+        this.$msg.error(failureText(err))
         return null
       }
       return paths

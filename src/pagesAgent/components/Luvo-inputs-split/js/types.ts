@@ -1,3 +1,5 @@
+import { UPLOAD_FAILED, type UploadFileResponse } from '@/kit/upload'
+
 /** The records the form kit passes between its fields, its registry and the pages. */
 
 export const typeObj = {
@@ -34,12 +36,8 @@ export interface PictureItem {
   [key: string]: unknown
 }
 
-/** The answer of the upload endpoint as the transport gives it. */
-export interface UploadResponse {
-  statusCode: number
-  /** The body as text (JSON with `url` when the upload succeeded). */
-  data: string
-}
+/** The answer of the upload endpoint as the transport gives it: the status and the body as text (JSON with `url` when stored). */
+export type UploadResponse = UploadFileResponse
 
 /**
  * [null, response] when the server answered; [failure] when the transport
@@ -91,7 +89,7 @@ export type KitResult<T> =
 
 export const errObj = {
   101: { code: 101, errMsg: '未找到该name对应的数据' },
-  102: { code: 102, errMsg: '上传图片错误' },
+  102: { code: 102, errMsg: UPLOAD_FAILED },
   ok: { code: 1, errMsg: 'ok' },
 } as const
 

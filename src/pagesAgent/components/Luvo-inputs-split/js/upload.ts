@@ -1,6 +1,6 @@
 import config from '@/config'
 import { kitToast } from './toast'
-import { uploadFile } from '@/kit/upload'
+import { NO_UPLOAD_FILE, NO_UPLOAD_URL, uploadFile } from '@/kit/upload'
 import { log } from '../config/js/log'
 import type { KitError, PictureItem, UploadResult } from './types'
 
@@ -41,8 +41,8 @@ export function UpLoadFile(customId: unknown, path: string, upLoadData?: unknown
   const { baseUrl, upLoadImg } = kitConfig
   // a photo the kit holds (blob: address) names the app's origin, which may be the image root too: it is never stored yet
   if (baseUrl && path && !isLocalFile(path) && path.includes(baseUrl)) return Promise.resolve({ data: path.replace(baseUrl, '') })
-  if (!upLoadImg) return fail('上传文件的url不能为空')
-  if (!path) return fail('上传文件的filePath不能为空')
+  if (!upLoadImg) return fail(NO_UPLOAD_URL)
+  if (!path) return fail(NO_UPLOAD_FILE)
   return transport(upLoadImg, path)
 }
 
