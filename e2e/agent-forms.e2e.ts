@@ -274,9 +274,17 @@ test.describe('real-name form', () => {
     expect(consoleErrors).toEqual([])
   })
 
-  test('a cleared photo names its field and an upload answering 500 stops the save', async ({ page, sim }) => {
+  test('a photo opens in the viewer, a cleared one names its field and an upload answering 500 stops the save', async ({ page, sim }) => {
     const p = await openRealName(page, sim)
     await fillRealName(page, p)
+    // a chosen photo opens full screen in the app's viewer, alone: each photo is a field of its own
+    const shown = await p.getByRole('button', { name: '查看证件反面照片(日期)' }).locator('img').getAttribute('src')
+    await p.getByRole('button', { name: '查看证件反面照片(日期)' }).click()
+    const viewer = page.locator('.van-image-preview')
+    await expect(viewer.locator('.van-image-preview__index')).toHaveText('1 / 1')
+    await expect(viewer.locator(`img[src="${shown}"]`)).toBeVisible()
+    await viewer.locator('.van-image-preview__close-icon').click()
+    await expect(viewer).toBeHidden()
     await p.getByRole('button', { name: '清除证件正面照片(人像)' }).click()
     await sim.clearRequests()
     await p.getByRole('button', { name: '提交资料' }).click()

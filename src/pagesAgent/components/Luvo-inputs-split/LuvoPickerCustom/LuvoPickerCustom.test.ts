@@ -6,10 +6,12 @@ import LuvoPickerDate from '../LuvoPickerDate/LuvoPickerDate.vue'
 import LuvoPics from '../Luvo-pics/Luvo-pics.vue'
 import { getForm } from '../js/app'
 import type { PictureItem } from '../js/types'
+import { previewImage } from '@/kit/picture'
 
 vi.mock('@/kit/picture', () => ({
   chooseImage: vi.fn(async () => ({ tempFilePaths: ['blob:chosen/1'], tempFiles: [] })),
   isCancelled: () => false,
+  previewImage: vi.fn(async () => undefined),
 }))
 vi.mock('@/utils/file', () => ({
   getCompressImage: vi.fn(async () => 'blob:small/1.jpg'),
@@ -136,5 +138,13 @@ describe('picture field', () => {
     await w.find('.luvo-pics__clear').trigger('click')
     const res = await getForm('pic2')
     expect(res.verifyErr[0]).toMatchObject({ checkErrType: ['required'], errItemArray: [items[0]] })
+  })
+
+  it('opens the app\'s picture viewer on the tapped photo, counting only the filled boxes', async () => {
+    const items: PictureItem[] = [{ path: 'blob:a' }, { path: '' }, { path: 'blob:c' }]
+    const w = mountField(LuvoPics, { name: 'pic3', variableName: 'p', modelValue: items, title: '证件' })
+    const shots = w.findAll('.luvo-pics__shot')
+    await shots[1]!.trigger('click')
+    expect(vi.mocked(previewImage)).toHaveBeenLastCalledWith({ urls: ['blob:a', 'blob:c'], current: 1 })
   })
 })

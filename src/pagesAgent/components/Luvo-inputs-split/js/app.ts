@@ -1,6 +1,5 @@
 import { kitToast } from './toast'
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style/index'
+import { previewImage as previewPictures } from '@/kit/picture'
 import { pageOf, type OnPage } from '@/kit/page-scope'
 import * as registry from './registry'
 import { getForm } from './check'
@@ -41,9 +40,9 @@ export function showToast(text: string, icon: 'none' | 'success' = 'none'): void
   kitToast(text, icon)
 }
 
+/** The app's one picture viewer, which loads its code on first use. */
 export function previewImage(urls: string | string[], current = 0): void {
-  const images = Array.isArray(urls) ? urls : [urls]
-  showImagePreview({ images, startPosition: current })
+  void previewPictures({ urls, current })
 }
 
 /** Column loader of linked asynchronous pickers; no form of the app has one. */

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getForm } from './check'
 import * as registry from './registry'
 import { kitConfig, setUploadTransport } from './upload'
+import { dialogs } from '@/test/dialog'
+
+vi.mock('@/kit/dialog', () => import('@/test/dialog'))
 import type { FieldRecord, FieldType, PictureItem } from './types'
 
 const FORM = 'check-test'
@@ -144,7 +147,7 @@ describe('getForm', () => {
     expect(upload).toHaveBeenCalledTimes(1)
   })
 
-  it('resolves when an upload fails in transit, and rejects with 102 when there is no upload address', async () => {
+  it('resolves when an upload fails in transit, and rejects with 102 after the platform toast when there is no upload address', async () => {
     setUploadTransport(async () => [{ errMsg: 'uploadFile:fail' }])
     register(field('pic', 'pics', [{ path: 'blob:local/1', required: true }]), field('next', 'input', ''))
     const res = await getForm(FORM)
@@ -153,7 +156,9 @@ describe('getForm', () => {
     const saved = kitConfig.upLoadImg
     kitConfig.upLoadImg = ''
     try {
+      dialogs.reset()
       await expect(getForm(FORM)).rejects.toEqual({ code: 102, errMsg: '上传文件的url不能为空' })
+      await vi.waitFor(() => expect(dialogs.of('toast')).toEqual([{ title: '上传文件的url不能为空', icon: 'none', mask: false, duration: 1500 }]))
     } finally {
       kitConfig.upLoadImg = saved
     }

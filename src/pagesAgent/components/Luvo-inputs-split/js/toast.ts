@@ -1,7 +1,10 @@
-import { showToast } from 'vant/es/toast'
-import 'vant/es/toast/style/index'
+import { members } from '@/members'
 
-/** The kit's own short notice (no icon unless asked); it needs no page, as the kit serves many. */
+/**
+ * The kit's own short notice (no icon unless asked): the app's platform
+ * toast, since the kit serves many pages and its upload and scan helpers run
+ * outside any of them.
+ */
 export function kitToast(text: string, icon: 'none' | 'success' = 'none'): void {
-  showToast({ message: text, type: icon === 'success' ? 'success' : 'text', duration: 1500, wordBreak: 'break-word' })
+  void members.$toast.showToast({ title: text, icon, duration: 1500 })
 }
