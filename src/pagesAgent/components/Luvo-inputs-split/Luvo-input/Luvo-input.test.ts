@@ -6,6 +6,7 @@ import LuvoCheckbox from '../Luvo-checkbox/Luvo-checkbox.vue'
 import { getForm } from '../js/app'
 import { scanCode } from '@/kit/scan'
 import { markPage } from '@/kit/page-scope'
+import * as registry from '../js/registry'
 
 vi.mock('@/kit/scan', async (original) => ({
   ...(await original<typeof import('@/kit/scan')>()),
@@ -193,5 +194,26 @@ describe('forms of the same name on two pages', () => {
     expect((await getForm('step0', lower.step)).data).toEqual({ identification_number: '' })
     // a widget outside the page stack has no form of that name at all
     await expect(getForm('step0')).rejects.toMatchObject({ code: 101 })
+  })
+})
+
+describe('field records', () => {
+  const recordOf = (form: string, key: string) => {
+    const got = registry.get(form)
+    return got.status === 'success' ? got.result.data.get(key) : undefined
+  }
+
+  it('carry the checks only of a field that declares them, and every field\'s customId', () => {
+    const check = (v: unknown) => v === 'ok'
+    page(
+      '<luvo-input v-model="a" name="rec1" variable-name="a" verify-type="Tel" :verify-fc="check" custom-id="scan" />' +
+        '<luvo-input v-model="b" name="rec1" variable-name="b" />' +
+        '<luvo-checkbox v-model="c" name="rec1" variable-name="c" :item-array="[]" />',
+      { a: '', b: '', c: [], check },
+    )
+    expect(recordOf('rec1', 'a')).toMatchObject({ verifyType: 'Tel', verifyFc: check, customId: 'scan', type: 'input' })
+    expect(Object.keys(recordOf('rec1', 'b') ?? {})).not.toContain('verifyType')
+    expect(Object.keys(recordOf('rec1', 'b') ?? {})).not.toContain('verifyFc')
+    expect(recordOf('rec1', 'c')).toEqual({ title: '', name: 'rec1', variableName: 'c', value: [], type: 'checkbox', required: false, customId: '' })
   })
 })

@@ -10,6 +10,24 @@ declare module 'vue' {
   }
 }
 
+/** The parts of a field's record that only some fields declare. */
+export type FieldExtras = Pick<FieldRecord, 'verifyFc' | 'verifyType' | 'customId' | 'upLoadData'>
+
+/** The extras as the record carries them: a check the field does not set is left out. */
+function presentExtras(extras: FieldExtras): FieldExtras {
+  const out: FieldExtras = {}
+  if (typeof extras.verifyFc === 'function') out.verifyFc = extras.verifyFc
+  if (extras.verifyType) out.verifyType = extras.verifyType
+  if ('customId' in extras) out.customId = extras.customId
+  if ('upLoadData' in extras) out.upLoadData = extras.upLoadData
+  return out
+}
+
+/** A pop-up that takes its columns from the page (the custom picker's). */
+function takesData(v: unknown): v is { setData: (list: unknown) => void } {
+  return !!v && typeof v === 'object' && typeof (v as { setData?: unknown }).setData === 'function'
+}
+
 /** A field's value; no Boolean in the list, or Vue would turn an unbound value into false. */
 export type FieldValue = string | number | Record<string, unknown> | unknown[]
 const anyValue = { type: [String, Number, Object, Array] as PropType<FieldValue>, required: false as const }
@@ -92,9 +110,16 @@ export function fieldPropsMixin(type: FieldType) {
         this.$emit('update:modelValue', value)
         this.setForm(value)
       },
+      /**
+       * What this field adds to its record besides the common part: the base
+       * gives `customId`; a field that declares `verifyFc`, `verifyType` or
+       * `upLoadData` gives them too.
+       */
+      recordExtras(): FieldExtras {
+        return { customId: this.customId }
+      },
       setForm(value: unknown): void {
         if (!this.name || !this.variableName) return
-        const props = this.$props as Record<string, unknown>
         const record: FieldRecord = {
           title: this.title,
           name: this.name,
@@ -102,23 +127,17 @@ export function fieldPropsMixin(type: FieldType) {
           value,
           type,
           required: this.required,
-        }
-        // only fields that declare these carry them
-        if ('verifyFc' in props && typeof props.verifyFc === 'function') record.verifyFc = props.verifyFc as FieldRecord['verifyFc']
-        if ('verifyType' in props && props.verifyType) record.verifyType = String(props.verifyType)
-        if ('customId' in props) record.customId = props.customId
-        if ('upLoadData' in props) record.upLoadData = props.upLoadData
-        else if (this.$data && 'upLoadData' in (this.$data as Record<string, unknown>)) {
-          record.upLoadData = (this.$data as Record<string, unknown>).upLoadData
+          ...presentExtras(this.recordExtras()),
         }
         registerField(record, this)
       },
       delForm(): void {
         if (this.name && this.variableName) removeField(this.name, this.variableName, this)
       },
+      /** Hands the columns to the field's pop-up, where it takes them (the picture field has its own). */
       setData(list: unknown): void {
-        const popup = this.$refs.inputsRef as { setData?: (l: unknown) => void } | undefined
-        if (popup && typeof popup.setData === 'function') popup.setData(list)
+        const popup: unknown = this.$refs.inputsRef
+        if (takesData(popup)) popup.setData(list)
         else log('not find ref or setData!')
       },
     },

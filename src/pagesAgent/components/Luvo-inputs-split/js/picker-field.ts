@@ -1,4 +1,4 @@
-import { defineComponent, type PropType } from 'vue'
+import { computed, ref, shallowRef, type ExtractPropTypes, type PropType, type Ref } from 'vue'
 import { isEmpty } from './types'
 
 /** Frame settings every picker pop-up hands on to its frame. */
@@ -13,58 +13,59 @@ export const pickerFrameProps = {
 } as const
 
 /** The frame's settings out of a pop-up's props. */
-export function frameSettings(p: { mode: string; zIndex: number; height: number; fontScale: number; buttonSet: object; bgColor_title: string }) {
+export function frameSettings(p: Omit<ExtractPropTypes<typeof pickerFrameProps>, 'autoHide'>) {
   return { mode: p.mode, zIndex: p.zIndex, height: p.height, fontScale: p.fontScale, buttonSet: p.buttonSet, bgColor_title: p.bgColor_title }
 }
 
-interface PopupHandle {
-  show: () => void
-  hide: () => void
+/** The settings of a picker field besides the common ones. */
+export const pickerFieldProps = {
+  ...pickerFrameProps,
+  placherhold: { type: String, default: '请选择' },
+  pickerTitle: { type: String, default: '' },
+  pickerTitleColor: { type: String, default: '#767676' },
+  dataSet: { type: Object, default: () => ({}) },
+  showReset: { type: Boolean, default: false },
+} as const
+
+/** What the picker field needs of its props: its own settings and the base's value and cover. */
+export type PickerFieldProps = ExtractPropTypes<typeof pickerFieldProps> & { modelValue?: unknown; itemDisabled: boolean }
+
+/** What a picker field calls on its pop-up; the field names the pop-up's own handle type. */
+export interface PickerPopup {
+  show(): void
+  hide(): void
 }
 
 /**
  * What both picker fields share: the pop-up settings, the shown record
- * `nValue` (set by confirm and `$setConfirm`, not by later changes of the
- * binding) and opening the pop-up (referenced as `inputsRef`).
+ * `nValue` (set by a confirm and by `showPreset`, not by later changes of the
+ * binding) and opening the pop-up, which the field's template references as
+ * `inputsRef`.
  */
-export const pickerFieldMixin = defineComponent({
-  props: {
-    ...pickerFrameProps,
-    placherhold: { type: String, default: '请选择' },
-    pickerTitle: { type: String, default: '' },
-    pickerTitleColor: { type: String, default: '#767676' },
-    dataSet: { type: Object, default: () => ({}) },
-    showReset: { type: Boolean, default: false },
-  },
-  emits: ['pickerChange'],
-  data() {
-    const bound = (this.$props as { modelValue?: unknown }).modelValue
-    return { nValue: (isEmpty(bound) ? {} : bound) as unknown }
-  },
-  computed: {
-    popupProps(): Record<string, unknown> {
-      return {
-        ...frameSettings(this),
-        autoHide: this.autoHide,
-        title: this.pickerTitle,
-        titleColor: this.pickerTitleColor,
-        dataSet: this.dataSet,
-        showReset: this.showReset,
-      }
-    },
-  },
-  methods: {
+export function usePickerField<P extends PickerPopup>(props: PickerFieldProps) {
+  const inputsRef: Ref<P | null> = shallowRef(null)
+  const nValue = ref<unknown>(isEmpty(props.modelValue) ? {} : props.modelValue)
+  const popupProps = computed(() => ({
+    ...frameSettings(props),
+    autoHide: props.autoHide,
+    title: props.pickerTitle,
+    titleColor: props.pickerTitleColor,
+    dataSet: props.dataSet,
+    showReset: props.showReset,
+  }))
+  return {
+    inputsRef,
+    nValue,
+    popupProps,
     show(): void {
-      if ((this.$props as { itemDisabled?: boolean }).itemDisabled) return
-      ;(this.$refs.inputsRef as PopupHandle).show()
+      if (!props.itemDisabled) inputsRef.value?.show()
     },
     hide(): void {
-      ;(this.$refs.inputsRef as PopupHandle).hide()
+      inputsRef.value?.hide()
     },
-    /** Shows a value the page sets (an empty one clears the row) and registers it, without `change`. */
-    $setConfirm(record: unknown): void {
-      this.nValue = isEmpty(record) ? {} : record
-      ;(this as unknown as { $setInputValue: (v: unknown) => void }).$setInputValue(record)
+    /** Shows a value the page sets; an empty one clears the row. */
+    showPreset(record: unknown): void {
+      nValue.value = isEmpty(record) ? {} : record
     },
-  },
-})
+  }
+}
