@@ -1,21 +1,9 @@
 import { defineComponent } from 'vue'
 import { getCities, getDistricts, getProvinces, type AreaRow } from '@/api/agent-forms'
 import { formPageMixin } from './form-page-mixin'
-
-/** A picker item of a place: its name shown, its row kept. */
-export interface AreaItem {
-  name: string
-  value: AreaRow
-}
+import { chosenArea, type AreaItem } from './chosen'
 
 export const areaItems = (rows: AreaRow[]): AreaItem[] => rows.map((r) => ({ name: r.areaname, value: r }))
-
-/** The place a confirmed picker value names, if any. */
-export function chosenArea(v: unknown): AreaRow | undefined {
-  const first = v && typeof v === 'object' ? (v as { data?: unknown[] }).data?.[0] : undefined
-  const row = first && typeof first === 'object' ? (first as { value?: unknown }).value : undefined
-  return row && typeof row === 'object' && 'areaid' in row ? (row as AreaRow) : undefined
-}
 
 /** The refs of a page's three place pickers. */
 export interface RegionRefs {

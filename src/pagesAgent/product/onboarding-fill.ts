@@ -14,12 +14,6 @@ export function namedItems(names: string[]): Array<NamedItem<{ value: string; na
   return names.map((name) => ({ name, value: { value: name, name } }))
 }
 
-/** The first chosen entry of a confirmed picker value. */
-export function chosenItem<T = unknown>(v: unknown): T | undefined {
-  const data = v && typeof v === 'object' ? (v as { data?: unknown[] }).data : undefined
-  return Array.isArray(data) ? (data[0] as T | undefined) : undefined
-}
-
 /** The date text of a confirmed date value. */
 export function dateOf(v: unknown): string {
   const d = v && typeof v === 'object' ? (v as { data?: unknown }).data : undefined
