@@ -2,6 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { defineComponent } from 'vue'
 import { mountWidget } from '@/test/page-kit'
 import { formPageMixin } from './form-page-mixin'
+import LuvoInput from './Luvo-inputs-split/Luvo-input/Luvo-input.vue'
+import LuvoPickerCustom from './Luvo-inputs-split/LuvoPickerCustom/LuvoPickerCustom.vue'
+import { getForm } from './Luvo-inputs-split/js/app'
 
 const Host = defineComponent({ mixins: [formPageMixin], template: '<div />' })
 
@@ -40,5 +43,44 @@ describe('uploaded picture paths', () => {
     const paths = (page.vm as unknown as { $$uploadedPaths: Paths }).$$uploadedPaths({ a: list }, ['a'])
     expect(paths).toBeNull()
     expect(page.messages()).toEqual([text])
+  })
+})
+
+describe('the page fillers', () => {
+  const Form = defineComponent({
+    components: { LuvoInput, LuvoPickerCustom },
+    mixins: [formPageMixin],
+    data: () => ({ name: '', bank: '' as unknown, hidden: false }),
+    template: `<div>
+      <luvo-input ref="ref_name" v-model="name" name="fill" variable-name="name" />
+      <luvo-picker-custom ref="ref_bank" v-model="bank" name="fill" variable-name="bank" :steps="{ step_1_value: 'name' }" />
+      <luvo-input v-if="hidden" ref="ref_hidden" name="fill" variable-name="hidden" />
+      <div ref="ref_plain" />
+    </div>`,
+  })
+  type Fillers = { $$setLuvoInput(r: string, v: unknown, f?: boolean): void; $$setLuvoPicker(r: string, v: unknown, f?: boolean): void; $$setLuvoPickerList(r: string, l: unknown, f?: boolean): void }
+
+  it('preset fields through their handles, skip an empty value unless forced, and leave absent or foreign refs alone', async () => {
+    const page = await mountWidget(Form)
+    const vm = page.vm as unknown as Fillers
+    vm.$$setLuvoInput('ref_name', '沐小禾')
+    const item = { name: '工商银行', value: { value: '102' } }
+    vm.$$setLuvoPickerList('ref_bank', [[item]])
+    vm.$$setLuvoPicker('ref_bank', { data: [item] })
+    for (const ref of ['ref_hidden', 'ref_plain', 'ref_none']) {
+      vm.$$setLuvoInput(ref, 'x', true)
+      vm.$$setLuvoPicker(ref, { data: [item] }, true)
+    }
+    await page.settle()
+    expect(page.wrapper.find('.luvo-picker__text').text()).toBe('工商银行')
+    expect((await getForm('fill')).data).toEqual({ name: '沐小禾', bank: { data: [item] } })
+
+    vm.$$setLuvoInput('ref_name', '')
+    expect((await getForm('fill')).data.name).toBe('沐小禾')
+    vm.$$setLuvoInput('ref_name', '', true)
+    vm.$$setLuvoPicker('ref_bank', '', true)
+    await page.settle()
+    expect((await getForm('fill')).data).toEqual({ name: '', bank: '' })
+    expect(page.wrapper.find('.luvo-picker__text').text()).toBe('请选择')
   })
 })

@@ -1,12 +1,20 @@
 import { defineComponent } from 'vue'
 import { UPLOAD_FAILED, isUploadFailure, readUploadAnswer } from '@/kit/upload'
 import type { KitError, PictureItem, UploadResult } from './Luvo-inputs-split/js/types'
+import type { FieldHandle } from './Luvo-inputs-split/js/field-props'
+import type { LuvoPickerCustomHandle } from './Luvo-inputs-split/LuvoPickerCustom/LuvoPickerCustom.vue'
+import type { LuvoPickerDateHandle } from './Luvo-inputs-split/LuvoPickerDate/LuvoPickerDate.vue'
 
-/** What the fillers call on a form-kit field found through a page ref. */
-interface FieldHandle {
-  $setInputValue?: (value: unknown) => void
-  setData?: (list: unknown) => void
-  $setConfirm?: (value: unknown) => void
+type PickerHandle = LuvoPickerCustomHandle | LuvoPickerDateHandle
+
+/** A form-kit field (the ref of a hidden field is absent; one of another widget is no field). */
+function isField(v: unknown): v is FieldHandle {
+  return !!v && typeof v === 'object' && typeof (v as Partial<Record<keyof FieldHandle, unknown>>).$setInputValue === 'function'
+}
+
+/** A picker field: a preset of its chosen value is shown as well as registered. */
+function isPicker(field: FieldHandle): field is PickerHandle {
+  return '$setConfirm' in field
 }
 
 /** Absent, null, "", 0 and false are "not set"; an empty list and any record are set. */
@@ -57,26 +65,31 @@ function failureText(err: unknown): string {
 export const formPageMixin = defineComponent({
   methods: {
     $$field(ref: string): FieldHandle | undefined {
-      const found = (this.$refs as Record<string, unknown>)[ref]
-      return (Array.isArray(found) ? found[0] : found) as FieldHandle | undefined
+      const found: unknown = this.$refs[ref]
+      const field: unknown = Array.isArray(found) ? found[0] : found
+      return isField(field) ? field : undefined
+    },
+    $$picker(ref: string): PickerHandle | undefined {
+      const field = this.$$field(ref)
+      return field && isPicker(field) ? field : undefined
     },
     $$setLuvoInput(ref: string, value: unknown, force = false): void {
-      if (force || isSet(value)) this.$$field(ref)?.$setInputValue?.(value)
+      if (force || isSet(value)) this.$$field(ref)?.$setInputValue(value)
     },
     $$setLuvoCheckbox(ref: string, value: unknown): void {
-      if (isSet(value)) this.$$field(ref)?.$setInputValue?.(value)
+      if (isSet(value)) this.$$field(ref)?.$setInputValue(value)
     },
     $$setLuvoPics(ref: string, list: unknown): void {
-      if (isSet(list)) this.$$field(ref)?.setData?.(list)
+      if (isSet(list)) this.$$field(ref)?.setData(list)
     },
     $$setLuvoPickerList(ref: string, list: unknown, force = false): void {
-      if (force || isSet(list)) this.$$field(ref)?.setData?.(list)
+      if (force || isSet(list)) this.$$field(ref)?.setData(list)
     },
     $$setLuvoPicker(ref: string, value: unknown, force = false): void {
-      if (force || isSet(value)) this.$$field(ref)?.$setConfirm?.(value)
+      if (force || isSet(value)) this.$$picker(ref)?.$setConfirm(value)
     },
     $$setLuvoPickerDate(ref: string, value: unknown): void {
-      if (isSet(value)) this.$$field(ref)?.$setConfirm?.(value)
+      if (isSet(value)) this.$$picker(ref)?.$setConfirm(value)
     },
     $$getUploadUrl(variableName: string, data: Record<string, unknown>, index = 0): string {
       return storedPathOf(data, variableName, index)

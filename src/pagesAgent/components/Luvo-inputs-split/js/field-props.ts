@@ -10,6 +10,9 @@ declare module 'vue' {
   }
 }
 
+/** What a page may call on any field through a ref: the fillers' presets. */
+export const FIELD_EXPOSED = ['$setInputValue', 'setData'] as const
+
 /** The parts of a field's record that only some fields declare. */
 export type FieldExtras = Pick<FieldRecord, 'verifyFc' | 'verifyType' | 'customId' | 'upLoadData'>
 
@@ -42,6 +45,7 @@ export function fieldPropsMixin(type: FieldType) {
   return defineComponent({
     name: 'Luvo_' + type,
     LuvoInputsType: type,
+    expose: [...FIELD_EXPOSED] as string[],
     props: {
       name: { type: String, default: '' },
       variableName: { type: String, default: '' },
@@ -143,3 +147,6 @@ export function fieldPropsMixin(type: FieldType) {
     },
   })
 }
+
+/** A field as a page reaches it through a ref. */
+export type FieldHandle = Pick<InstanceType<ReturnType<typeof fieldPropsMixin>>, (typeof FIELD_EXPOSED)[number]>
