@@ -1,5 +1,6 @@
-import { computed, ref, shallowRef, type ExtractPropTypes, type PropType, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type ExtractPropTypes, type PropType, type Ref } from 'vue'
 import { isEmpty } from './types'
+import { FIELD_EXPOSED } from './field-props'
 
 /** Frame settings every picker pop-up hands on to its frame. */
 export const pickerFrameProps = {
@@ -27,6 +28,9 @@ export const pickerFieldProps = {
   showReset: { type: Boolean, default: false },
 } as const
 
+/** What a page may call on a picker field through a ref: the fillers' presets and its chosen value. */
+export const PICKER_FIELD_EXPOSED = [...FIELD_EXPOSED, '$setConfirm'] as const
+
 /** What the picker field needs of its props: its own settings and the base's value and cover. */
 export type PickerFieldProps = ExtractPropTypes<typeof pickerFieldProps> & { modelValue?: unknown; itemDisabled: boolean }
 
@@ -36,13 +40,28 @@ export interface PickerPopup {
   hide(): void
 }
 
+/** What a picker field gets from `usePickerField`. */
+export interface PickerField<P extends PickerPopup> {
+  /** The pop-up, bound by the template's `ref="inputsRef"`. */
+  inputsRef: Ref<P | null>
+  /** The record the row shows. */
+  nValue: Ref<unknown>
+  /** The settings handed to the pop-up. */
+  popupProps: ComputedRef<ReturnType<typeof frameSettings> & { autoHide: boolean; title: string; titleColor: string; dataSet: Record<string, unknown>; showReset: boolean }>
+  /** Opens the pop-up, unless the field is covered. */
+  show(): void
+  hide(): void
+  /** Shows a value the page sets; an empty one clears the row. */
+  showPreset(record: unknown): void
+}
+
 /**
  * What both picker fields share: the pop-up settings, the shown record
  * `nValue` (set by a confirm and by `showPreset`, not by later changes of the
  * binding) and opening the pop-up, which the field's template references as
  * `inputsRef`.
  */
-export function usePickerField<P extends PickerPopup>(props: PickerFieldProps) {
+export function usePickerField<P extends PickerPopup>(props: PickerFieldProps): PickerField<P> {
   const inputsRef: Ref<P | null> = shallowRef(null)
   const nValue = ref<unknown>(isEmpty(props.modelValue) ? {} : props.modelValue)
   const popupProps = computed(() => ({
@@ -63,7 +82,6 @@ export function usePickerField<P extends PickerPopup>(props: PickerFieldProps) {
     hide(): void {
       inputsRef.value?.hide()
     },
-    /** Shows a value the page sets; an empty one clears the row. */
     showPreset(record: unknown): void {
       nValue.value = isEmpty(record) ? {} : record
     },
