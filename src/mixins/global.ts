@@ -15,13 +15,9 @@ const globalMixin = defineComponent({
     $userData(): LoginData {
       return this.$store.getters['user/userLoginData']
     },
-    $themeConf: {
-      get(): ThemeColor {
-        return this.$store.getters['gConfig/themeColor']
-      },
-      set(): void {
-        /* read-only */
-      },
+    /** The app's accent colour: the one place pages and widgets read it from. */
+    $themeConf(): Readonly<ThemeColor> {
+      return this.$store.getters['gConfig/themeColor']
     },
   },
   methods: {
@@ -54,7 +50,7 @@ declare module 'vue' {
     readonly $hasLogin: boolean
     readonly $userId: string | number
     readonly $userData: LoginData
-    $themeConf: Record<string, string>
+    readonly $themeConf: Readonly<ThemeColor>
     $$getRemoteUrl(path: string, noCache?: boolean): string
     $$setData(changes: Record<string, unknown>): void
   }
