@@ -27,6 +27,8 @@ const PAGE_ZONES = [
   zone(mod('kit/dialog'), 'Pages show overlays with the members: this.$msg, this.$toast, this.$loading.'),
   zone(mod('core'), 'Pages send requests through the typed functions of src/api/<area>.ts.'),
   zone(mod('router'), 'Pages move with the member this.$route.'),
+  zone('^(\\.\\./)+kit/http(/|$)', 'Pages send requests through the typed functions of src/api/<area>.ts.'),
+  zone(mod('kit/http'), 'Pages send requests through the typed functions of src/api/<area>.ts.'),
 ]
 
 const UP_FROM_COMPONENTS = [zone(mod('pages[A-Za-z]*'), 'Components must not reach into pages; pass data by props or events.')]
@@ -37,6 +39,12 @@ const FROM_UTILS = [
   ...UP_FROM_CORE,
   zone(mod('core'), 'Utilities are leaves: move the part that sends requests to src/api.'),
   zone(mod('router'), 'Utilities are leaves and do not navigate.'),
+  // the page stack's readers (stack, getCurrentPages, scrolling, the bar title) are fine; its moves are not
+  {
+    regex: '^(@/|(\\.\\./)+)kit/router(/index)?$',
+    importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'replaceTopAddress', 'navigateBack', 'startRouter', 'usePages'],
+    message: 'Utilities are leaves and do not navigate: the page moves with this.$route.',
+  },
 ]
 const FROM_KIT = [
   ...UP_FROM_CORE,

@@ -22,6 +22,9 @@ describe('import zones', () => {
     ['a page climbing to the dialog kit by a relative path', 'src/pagesUser/zone-probe/zone-probe.vue', vuePage("import { showModal } from '../../kit/dialog'\nvoid showModal"), /kit\/dialog/],
     ['a page component sending through a request layer', 'src/pages/tabBar/components/zone-probe.ts', "import { unifyAjax } from '@/core/unified'\nvoid unifyAjax\n", /src\/api/],
     ['a utility sending requests', 'src/utils/zone-probe.ts', "import { request } from '@/core/rest'\nvoid request\n", /leaves/],
+    ['a page sending through the bare transport', 'src/pagesMall/zone-probe/zone-probe.vue', vuePage("import { httpRequest } from '@/kit/http'\nvoid httpRequest"), /src\/api/],
+    ['a utility moving the page stack', 'src/utils/zone-probe.ts', "import { navigateTo } from '@/kit/router'\nvoid navigateTo\n", /do not navigate: the page moves/],
+    ['a utility going back by a relative path', 'src/utils/zone-probe.ts', "import { navigateBack } from '../kit/router'\nvoid navigateBack\n", /do not navigate: the page moves/],
     ['the kit reading the settings', 'src/kit/zone-probe.ts', "import config from '@/config'\nvoid config\n", /stands on its own/],
     ['a request function reading the store', 'src/api/zone-probe.ts', "import store from '@/store'\nvoid store\n", /store/],
     ['the simulator importing a request function', 'server/handlers/zone-probe.ts', "import { getBalance } from '@/api/mall'\nvoid getBalance\n", /answer types only/],
@@ -32,6 +35,7 @@ describe('import zones', () => {
 
   it.each([
     ['a page using a request function and a kit type', 'src/pagesShop/zone-probe/zone-probe.vue', vuePage("import { getShopList } from '@/api/shop'\nimport type { PageQuery } from '@/kit/router'\nvoid getShopList\nexport type Q = PageQuery")],
+    ['a utility reading the page stack', 'src/utils/zone-probe.ts', "import { getCurrentPages, stack } from '@/kit/router'\nvoid getCurrentPages\nvoid stack\n"],
     ['a component opening a dialog', 'src/components/basic/zone-probe.ts', "import { showModal } from '@/kit/dialog'\nvoid showModal\n"],
     ['the simulator importing an answer type', 'server/handlers/zone-probe.ts', "import type { BalanceData } from '@/api/mall'\nexport type B = BalanceData\n"],
   ])('let %s be', async (_case, file, code) => {
