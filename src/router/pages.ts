@@ -16,7 +16,7 @@ const files = import.meta.glob<{ default: Component }>([
   '../pagesMall/**/*.vue',
   '../pagesAgent/**/*.vue',
   '!../**/components/**',
-  // the widgets that live in a page folder (WIDGETS_IN_PAGE_FOLDERS): a file found here becomes a part the
+  // the widgets that live in a page folder (widgets-in-page-folders.ts): a file found here becomes a part the
   // app loads on its own, in a file of its own, and a page drawing ten of them waits for ten files
   '!../pagesMall/common/*.vue',
   '!../pagesMall/red-envelope/mall/pay-way.vue',

@@ -3,12 +3,12 @@ import { describe, it, expect } from 'vitest'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { ENTRY_PATH, routes } from './routes'
-import { NOT_YET_BUILT, WIDGETS_IN_PAGE_FOLDERS } from './not-yet-built'
+import { WIDGETS_IN_PAGE_FOLDERS } from './widgets-in-page-folders'
 import { pageLoader } from './pages'
 
 const SRC = join(__dirname, '..')
 const PAGE_DIRS = ['pages', 'pagesShop', 'pagesUser', 'pagesMall', 'pagesAgent']
-const LIST = 'src/router/not-yet-built.ts'
+const LIST = 'src/router/widgets-in-page-folders.ts'
 
 /** Every .vue under the page folders that is not inside a `components` folder, as a route path. */
 function pageFiles(): string[] {
@@ -32,21 +32,21 @@ const hasFile = (path: string) => existsSync(join(SRC, path + '.vue'))
 const routePaths = routes.map((r) => r.path as string)
 
 describe('the route table and the page files', () => {
-  it('gives each route its page file, or lists it as not yet built', () => {
-    const missing = routePaths.filter((p) => !hasFile(p) && !NOT_YET_BUILT.includes(p))
-    expect(missing, `no page file for these routes: create src${missing[0] ?? ''}.vue (file named after the path), or add the path to NOT_YET_BUILT in ${LIST}`).toEqual([])
+  it('gives each route its page file', () => {
+    const missing = routePaths.filter((p) => !hasFile(p))
+    expect(missing, `no page file for these routes: create src${missing[0] ?? ''}.vue (file named after the path)`).toEqual([])
   })
 
-  it('lists only routes that still lack their file', () => {
-    const built = NOT_YET_BUILT.filter(hasFile)
-    expect(built, `these pages exist now: delete their lines from NOT_YET_BUILT in ${LIST}`).toEqual([])
-    const unknown = NOT_YET_BUILT.filter((p) => !routePaths.includes(p))
-    expect(unknown, `these are no routes of src/router/routes.ts: delete their lines from ${LIST}`).toEqual([])
-  })
-
-  it('gives each page file its route', () => {
+  it('gives each page file its route, or lists it as a widget', () => {
     const stray = pageFiles().filter((p) => !routePaths.includes(p) && !WIDGETS_IN_PAGE_FOLDERS.includes(p))
-    expect(stray, `page files without a route: add the route to src/router/routes.ts (titles come from the page list), move a widget into a components folder, or list it in WIDGETS_IN_PAGE_FOLDERS in ${LIST}`).toEqual([])
+    expect(stray, `page files without a route: add the route to src/router/routes.ts (titles come from the page list), move a widget into a components folder, or list it in ${LIST}`).toEqual([])
+  })
+
+  it('lists only widget files that exist and are no routes', () => {
+    const gone = WIDGETS_IN_PAGE_FOLDERS.filter((p) => !hasFile(p))
+    expect(gone, `these widgets have no file (moved or deleted): delete their lines from ${LIST}`).toEqual([])
+    const routed = WIDGETS_IN_PAGE_FOLDERS.filter((p) => routePaths.includes(p))
+    expect(routed, `these are routes, not widgets: delete their lines from ${LIST}`).toEqual([])
   })
 
   it('loads every page file as a page, and no widget of a page folder as one', () => {

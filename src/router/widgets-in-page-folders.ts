@@ -1,19 +1,11 @@
 /**
- * Routes whose page file does not exist yet, one per line, sorted. When you
- * add a page's file, delete its line here (the route test says so when you
- * forget); when you add a route, either add its file or a line here.
- */
-export const NOT_YET_BUILT: readonly string[] = [
-
-]
-
-/**
  * Widgets that live in a page folder outside a `components` folder (the pay
- * sheets the order pages open): files there that are not pages.
+ * sheets and goods parts the order pages open): files there that are not
+ * pages. The route test holds this list to the files both ways, so a moved or
+ * deleted widget drops its line and a new one outside `components` adds it.
  */
 export const WIDGETS_IN_PAGE_FOLDERS: readonly string[] = [
   '/pagesMall/common/hot-pay-way',
-  '/pagesMall/common/pay-way',
   '/pagesMall/red-envelope/mall/pay-way',
   '/pagesMall/red-envelope/mall/prod-list/prod-list',
   '/pagesMall/common/goods-banner',
