@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import type { TextSegment } from '@/utils/text'
-import KeywordSearch from './keyword-search.vue'
+import type { KeywordSearchHandle } from './keyword-search.vue'
 
 /** A result: the row as served, and the shop name cut at the searched text. */
 export interface SearchRow {
@@ -11,10 +11,10 @@ export interface SearchRow {
 /**
  * What the search pages built on `keyword-search` share: the searched text,
  * the history, the result rows, the focus on arrival, and a tapped row
- * opening its shop. Each page asks its own server and fills `searchList`.
+ * opening its shop. Each page asks its own server and fills `searchList`,
+ * and draws `keyword-search` itself.
  */
 export const keywordSearchMixin = defineComponent({
-  components: { KeywordSearch },
   data() {
     return {
       key: '',
@@ -28,7 +28,7 @@ export const keywordSearchMixin = defineComponent({
     },
   },
   onReady() {
-    ;(this.$refs.search as InstanceType<typeof KeywordSearch> | undefined)?.focus()
+    ;(this.$refs.search as KeywordSearchHandle | undefined)?.focus()
   },
   methods: {
     openRow(index: number): void {
