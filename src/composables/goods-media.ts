@@ -2,7 +2,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { AddressData } from '@/api/common'
 import { frameWidth } from '@/kit/sys'
 import { splitGoodsCoverUrls, type MediaItem } from '@/utils/func'
-import { regionLine, text, type GoodsFields } from '@/pagesMall/common/goods'
+import { regionLine, text, type GoodsFields } from '@/pagesMall/components/goods'
 import { pageMembers, type PageMembers } from './favourites'
 import { previewPictures } from './preview'
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { fakeOperator } from '@/test/fake-operator'
 import { mountWidget, type OpenedPage } from '@/test/page-kit'
-import type { GoodsFields } from '@/pagesMall/common/goods'
+import type { GoodsFields } from '@/pagesMall/components/goods'
 import { useGoodsSpec, type GoodsSpec } from './goods-spec'
 
 vi.mock('@/kit/http', () => import('@/test/http'))

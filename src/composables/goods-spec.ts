@@ -9,7 +9,7 @@ import {
   type GoodsFields,
   type OptionGroup,
   type OrderDraft,
-} from '@/pagesMall/common/goods'
+} from '@/pagesMall/components/goods'
 import { pageMembers, type PageMembers } from './favourites'
 
 /** What the specification pop-up needs of its page. */
