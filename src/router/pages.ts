@@ -15,12 +15,8 @@ const files = import.meta.glob<{ default: Component }>([
   '../pagesUser/**/*.vue',
   '../pagesMall/**/*.vue',
   '../pagesAgent/**/*.vue',
+  // a widget found here would be cut into a file of its own, one more for each page drawing it
   '!../**/components/**',
-  // the widgets that live in a page folder (widgets-in-page-folders.ts): a file found here becomes a part the
-  // app loads on its own, in a file of its own, and a page drawing ten of them waits for ten files
-  '!../pagesMall/common/*.vue',
-  '!../pagesMall/red-envelope/mall/pay-way.vue',
-  '!../pagesMall/red-envelope/mall/prod-list/*.vue',
 ])
 
 const loaders = new Map<string, Loader>()

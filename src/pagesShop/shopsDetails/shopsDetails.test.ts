@@ -13,6 +13,13 @@ vi.mock('@/kit/http', () => import('@/test/http'))
 const getShareServices = vi.fn()
 const makePhoneCall = vi.fn((_n: unknown) => Promise.resolve())
 vi.mock('@/kit/phone', async (orig) => ({ ...(await orig<typeof import('@/kit/phone')>()), makePhoneCall: (n: unknown) => makePhoneCall(n) }))
+/** The favourite requests, answered by each test's harness. */
+const favourites = { toggleCollect: vi.fn(), getCollectState: vi.fn(), setFootmark: vi.fn() }
+vi.mock('@/api/common', async (orig) => {
+  const real = await orig<typeof import('@/api/common')>()
+  const call = (name: keyof typeof favourites) => (p: unknown) => favourites[name](p) as unknown
+  return { ...real, apiCommon: { ...real.apiCommon, toggleCollect: call('toggleCollect'), getCollectState: call('getCollectState'), setFootmark: call('setFootmark') } }
+})
 vi.mock('@/kit/share', async (orig) => ({ ...(await orig<typeof import('@/kit/share')>()), getShareServices: () => getShareServices() }))
 
 type Answer = { data: Record<string, unknown> }
@@ -53,13 +60,13 @@ function mountPage(opts: { hasLogin?: boolean; shop?: Record<string, unknown> | 
     toast: { success: vi.fn(() => Promise.resolve()) },
     logins: () => 0,
   }
+  Object.assign(favourites, { toggleCollect: h.toggleCollect, getCollectState: h.getCollectState, setFootmark: h.setFootmark })
   const store = makeTestStore({ signedIn: opts.hasLogin === false ? false : { taccountId: 'U1' }, location: { latitude: 23.125, longitude: 113.325 } })
   store.state.gConfig.windowWidth = 390
   const page = mountOnKit(ShopDetailPage, {
     store,
     stubs: { 'app-layout': shell, 'app-image': { props: ['src'], template: '<img :src="src" />' }, 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' }, 'van-popup': { template: '<div><slot /></div>' } },
     members: {
-      $apiCommon: { toggleCollect: h.toggleCollect, getCollectState: h.getCollectState, setFootmark: h.setFootmark } as unknown as Members['$apiCommon'],
       $func: { ...func, assembleShopsData: () => undefined },
       $msg: h.msg as unknown as Members['$msg'],
       $toast: h.toast as unknown as Members['$toast'],

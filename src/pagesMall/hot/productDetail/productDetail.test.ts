@@ -31,9 +31,8 @@ interface DetailVm {
   onBuy(): Promise<void>
   showRulePopup(): Promise<void>
   closeRulePopup(): void
-  buyFromPopup(): void
-  setPopupQuantity(n: number): void
-  rule: { visible: boolean; maxNum: number }
+  rulePopupOn: { buy(): void; quantity(n: number): void }
+  rulePopup: { show: boolean; max: number }
 }
 
 async function detail(row: GoodsRecord, allowance: unknown = { retCode: '0000', frequency: 3 }, signedIn = true): Promise<OpenedPage & { d: DetailVm }> {
@@ -71,7 +70,7 @@ describe('the hot-deal page', () => {
     await p.d.onBuy()
     expect(p.route.moves).toEqual([])
     await p.d.showRulePopup()
-    expect(p.d.rule.maxNum).toBe(1)
+    expect(p.d.rulePopup.max).toBe(1)
   })
 
   it('a goods without groups: the first buy sends "" as the values, a buy after closing the pop-up none at all', async () => {
@@ -79,8 +78,8 @@ describe('the hot-deal page', () => {
     await p.d.onBuy()
     expect(lastDraft(p)).toMatchObject({ number: 1, multipleText: '', amount: 19.9, consumeType: '0', poster: expect.stringContaining('/b.jpg') })
     await p.d.showRulePopup()
-    expect(p.d.rule.maxNum).toBe(3)
-    p.d.setPopupQuantity(3)
+    expect(p.d.rulePopup.max).toBe(3)
+    p.d.rulePopupOn.quantity(3)
     p.d.closeRulePopup()
     await p.d.onBuy()
     const draft = lastDraft(p)
@@ -92,12 +91,12 @@ describe('the hot-deal page', () => {
     const p = await detail({ ...ROW, ruletype_id: 'RT02' })
     await p.d.onBuy()
     expect(p.operator.of('0228')).toHaveLength(1)
-    expect(p.d.rule.visible).toBe(true)
+    expect(p.d.rulePopup.show).toBe(true)
     expect(p.route.moves).toEqual([])
-    p.d.buyFromPopup()
+    p.d.rulePopupOn.buy()
     await p.settle()
     expect(p.route.moves.map((m) => m.route)).toEqual(['/pagesMall/hot/submitOrder/submitOrder'])
-    expect(p.d.rule.visible).toBe(true)
+    expect(p.d.rulePopup.show).toBe(true)
     expect(p.operator.of('0228')).toHaveLength(1)
   })
 

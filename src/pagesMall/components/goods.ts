@@ -22,6 +22,11 @@ export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** The share-entry path of a goods (no leading "/"); each value percent-encoded. */
+export function goodsSharePath(type: 'hot' | 'redPacket', userId: unknown, goodsId: unknown): string {
+  return `pages/index?type=${type}&shareId=${encodeURIComponent(text(userId))}&goodsId=${encodeURIComponent(text(goodsId))}`
+}
+
 /** A goods record as the detail pages read it; every field as the server sent it. */
 export type GoodsFields = GoodsRecord
 
