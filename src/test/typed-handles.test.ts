@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { execFile } from 'node:child_process'
+import { mkdtemp, mkdir, rm, writeFile, readFile, readdir } from 'node:fs/promises'
+import { join, relative, sep } from 'node:path'
+import { promisify } from 'node:util'
+
+/**
+ * A child called through a ref lists what it exposes once, and derives its
+ * `expose` option and its exported handle type from that list
+ * (`src/kit/handle.ts`); the parent casts its ref to that handle. These small
+ * pairs, checked by the same type checker and settings as the app, show that
+ * a child renaming what it exposes breaks the build instead of a tap at run
+ * time, and that the child's own template still sees all of it.
+ */
+const root = process.cwd()
+const run = promisify(execFile)
+
+const child = `<template><div v-if="shown">{{ at }}</div></template>
+<script lang="ts">
+import { defineComponent } from 'vue'
+import { exposeList, type Handle } from '@/kit/handle'
+
+const EXPOSED = ['open', 'close'] as const
+
+const ProbeSheet = defineComponent({
+  name: 'probe-sheet',
+  expose: exposeList(EXPOSED),
+  data() {
+    return { shown: false, at: 0 }
+  },
+  methods: {
+    open(at: number): void {
+      this.at = at
+      this.shown = true
+    },
+    close(): void {
+      this.shown = false
+    },
+    reset(): void {
+      this.at = 0
+    },
+  },
+})
+export default ProbeSheet
+export type ProbeSheetHandle = Handle<typeof ProbeSheet, (typeof EXPOSED)[number]>
+</script>
+`
+
+const parent = (calls: string): string => `<template><probe-sheet ref="sheet" /></template>
+<script lang="ts">
+import { defineComponent } from 'vue'
+import ProbeSheet, { type ProbeSheetHandle } from './probe-sheet.vue'
+
+export default defineComponent({
+  components: { ProbeSheet },
+  methods: {
+    sheet(): ProbeSheetHandle | undefined {
+      return this.$refs.sheet as ProbeSheetHandle | undefined
+    },
+    tap(): void {
+      ${calls}
+    },
+  },
+})
+</script>
+`
+
+const usual = 'this.sheet()?.open(3)\n      this.sheet()?.close()\n      void this.sheet()?.$el'
+
+/** Each case: the child's source, the parent's calls, and the error the checker must give (null: none). */
+const cases: Array<[string, string, string, RegExp | null]> = [
+  ['the pair as written', child, usual, null],
+  [
+    'a child that renames an exposed method and its entry in the list',
+    child.replace("EXPOSED = ['open',", "EXPOSED = ['show',").replace('open(at: number)', 'show(at: number)'),
+    usual,
+    /parent\.vue\(\d+,\d+\): error TS2339: Property 'open' does not exist/,
+  ],
+  [
+    'a child that renames the method but leaves its entry in the list',
+    child.replace('open(at: number)', 'show(at: number)'),
+    usual,
+    /probe-sheet\.vue\(\d+,\d+\): error TS2344: Type '"open" \| "close"' does not satisfy the constraint/,
+  ],
+  [
+    'a child that stops exposing a method the parent calls',
+    child.replace("EXPOSED = ['open', 'close']", "EXPOSED = ['open']"),
+    usual,
+    /parent\.vue\(\d+,\d+\): error TS2339: Property 'close' does not exist/,
+  ],
+  [
+    'a parent calling a method the child keeps to itself',
+    child,
+    'this.sheet()?.reset()',
+    /parent\.vue\(\d+,\d+\): error TS2339: Property 'reset' does not exist/,
+  ],
+  [
+    'a parent passing what the exposed method does not take',
+    child,
+    "this.sheet()?.open('3')",
+    /parent\.vue\(\d+,\d+\): error TS2345: Argument of type 'string'/,
+  ],
+]
+
+let dir = ''
+/** Checker output by case folder; one run of the checker covers every case. */
+const errorsOf = new Map<string, string[]>()
+
+beforeAll(async () => {
+  // Inside the project so that `vue` resolves from its node_modules.
+  await mkdir(join(root, 'node_modules/.cache'), { recursive: true })
+  dir = await mkdtemp(join(root, 'node_modules/.cache/handle-probe-'))
+  await Promise.all(
+    cases.map(async ([, source, calls], i) => {
+      const caseDir = join(dir, `case-${i}`)
+      await mkdir(caseDir)
+      await writeFile(join(caseDir, 'probe-sheet.vue'), source)
+      await writeFile(join(caseDir, 'parent.vue'), parent(calls))
+    }),
+  )
+  await writeFile(
+    join(dir, 'tsconfig.json'),
+    JSON.stringify({
+      extends: relative(dir, join(root, 'tsconfig.base.json')).split(sep).join('/'),
+      compilerOptions: { lib: ['ES2022', 'DOM'], types: [] },
+      include: ['**/*.vue'],
+    }),
+  )
+  const bin = join(root, 'node_modules/.bin/vue-tsc')
+  const output = await run(bin, ['--noEmit', '--pretty', 'false', '-p', join(dir, 'tsconfig.json')], { cwd: dir }).then(
+    (r) => r.stdout,
+    (e: { stdout?: string; stderr?: string }) => `${e.stdout ?? ''}${e.stderr ?? ''}`,
+  )
+  // An error's indented lines after its first belong to it.
+  let folder = 'elsewhere'
+  for (const line of output.split('\n').filter((l) => l.trim() !== '')) {
+    if (!/^\s/.test(line)) folder = /case-(\d+)/.exec(line)?.[1] ?? 'elsewhere'
+    errorsOf.set(folder, [...(errorsOf.get(folder) ?? []), line])
+  }
+}, 120_000)
+
+afterAll(async () => {
+  if (dir) await rm(dir, { recursive: true, force: true })
+})
+
+describe('typed child handles', () => {
+  it('type check nothing outside the cases', () => {
+    expect(errorsOf.get('elsewhere') ?? []).toEqual([])
+  })
+
+  it.each(cases.map(([name, , , error], i) => [name, i, error] as const))('type check %s', (_name, i, error) => {
+    const found = errorsOf.get(String(i)) ?? []
+    if (error === null) expect(found).toEqual([])
+    else expect(found.some((line) => error.test(line)), found.join('\n') || 'the checker found nothing').toBe(true)
+  })
+})
+
+/** A handle without an `expose` option would type less than the parent can reach, and the list would drift from the handle. */
+describe('handle exports in the app', () => {
+  async function vueFiles(folder: string): Promise<string[]> {
+    const entries = await readdir(folder, { withFileTypes: true })
+    const nested = await Promise.all(
+      entries.map((e) => {
+        const path = join(folder, e.name)
+        if (e.isDirectory()) return vueFiles(path)
+        return Promise.resolve(e.name.endsWith('.vue') ? [path] : [])
+      }),
+    )
+    return nested.flat()
+  }
+
+  it('declare expose from the handle\'s list wherever a component exports a handle', async () => {
+    const files = await vueFiles(join(root, 'src'))
+    const missing: string[] = []
+    for (const file of files) {
+      const text = await readFile(file, 'utf8')
+      if (/export type \w+Handle\b/.test(text) && !/\bexpose: exposeList\(/.test(text)) missing.push(relative(root, file))
+    }
+    expect(missing, `give these components \`expose: exposeList(EXPOSED)\` from the list their handle picks: ${missing.join(', ')}`).toEqual([])
+  })
+})
