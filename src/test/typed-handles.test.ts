@@ -179,4 +179,14 @@ describe('handle exports in the app', () => {
     }
     expect(missing, `give these components \`expose: exposeList(EXPOSED)\` from the list their handle picks: ${missing.join(', ')}`).toEqual([])
   })
+
+  it('export a handle wherever a component exposes a list, so the list is checked against its members', async () => {
+    const files = await vueFiles(join(root, 'src'))
+    const unchecked: string[] = []
+    for (const file of files) {
+      const text = await readFile(file, 'utf8')
+      if (/\bexposeList\(/.test(text) && !/export type \w+Handle = Handle<typeof \w+,/.test(text)) unchecked.push(relative(root, file))
+    }
+    expect(unchecked, `export \`type XHandle = Handle<typeof X, (typeof EXPOSED)[number]>\` from: ${unchecked.join(', ')}`).toEqual([])
+  })
 })
