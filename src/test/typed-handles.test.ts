@@ -6,27 +6,17 @@ import { join, relative, sep } from 'node:path'
 import { promisify } from 'node:util'
 
 /**
- * A child called through a ref lists what it exposes once, and derives its
- * `expose` option and its exported handle type from that list
- * (`src/kit/handle.ts`); the parent casts its ref to that handle. These small
- * pairs, checked by the same type checker and settings as the app, show that
- * a child renaming what it exposes breaks the build instead of a tap at run
- * time, and that the child's own template still sees all of it.
+ * A child called through a ref declares what it exposes and exports a handle
+ * type derived from itself; the parent casts its ref to that handle. These
+ * small pairs, checked by the same type checker and settings as the app, show
+ * for both forms a child may take that a child renaming what it exposes breaks
+ * the build instead of a tap at run time, and that the child's own template
+ * still sees all of its members.
  */
 const root = process.cwd()
 const run = promisify(execFile)
 
-const child = `<template><div v-if="shown">{{ at }}</div></template>
-<script lang="ts">
-import { defineComponent } from 'vue'
-import { exposeList, type Handle } from '@/kit/handle'
-
-const EXPOSED = ['open', 'close'] as const
-
-const ProbeSheet = defineComponent({
-  name: 'probe-sheet',
-  expose: exposeList(EXPOSED),
-  data() {
+const members = `data() {
     return { shown: false, at: 0 }
   },
   methods: {
@@ -40,10 +30,40 @@ const ProbeSheet = defineComponent({
     reset(): void {
       this.at = 0
     },
-  },
+  },`
+
+/** The usual form: a literal list on the default export, the handle from the module's own default. */
+const literalChild = `<template><div v-if="shown">{{ at }}</div></template>
+<script lang="ts">
+import { defineComponent } from 'vue'
+
+export default defineComponent({
+  name: 'probe-sheet',
+  expose: ['open', 'close'],
+  ${members}
+})
+
+export type ProbeSheetHandle = InstanceType<typeof import('./probe-sheet.vue').default>
+</script>
+`
+
+/**
+ * A component kept in a named const: a literal list there would narrow its own
+ * template to the exposed members too, so the list is a const of its own.
+ */
+const listChild = `<template><div v-if="shown">{{ at }}</div></template>
+<script lang="ts">
+import { defineComponent } from 'vue'
+
+const EXPOSED = ['open', 'close'] as const
+
+const ProbeSheet = defineComponent({
+  name: 'probe-sheet',
+  expose: [...EXPOSED] as string[],
+  ${members}
 })
 export default ProbeSheet
-export type ProbeSheetHandle = Handle<typeof ProbeSheet, (typeof EXPOSED)[number]>
+export type ProbeSheetHandle = Pick<InstanceType<typeof ProbeSheet>, (typeof EXPOSED)[number]>
 </script>
 `
 
@@ -66,41 +86,24 @@ export default defineComponent({
 </script>
 `
 
-const usual = 'this.sheet()?.open(3)\n      this.sheet()?.close()\n      void this.sheet()?.$el'
+const usual = 'this.sheet()?.open(3)\n      this.sheet()?.close()'
+const renamed = (child: string): string => child.replace('open(at: number)', 'show(at: number)')
 
 /** Each case: the child's source, the parent's calls, and the error the checker must give (null: none). */
 const cases: Array<[string, string, string, RegExp | null]> = [
-  ['the pair as written', child, usual, null],
-  [
-    'a child that renames an exposed method and its entry in the list',
-    child.replace("EXPOSED = ['open',", "EXPOSED = ['show',").replace('open(at: number)', 'show(at: number)'),
-    usual,
-    /parent\.vue\(\d+,\d+\): error TS2339: Property 'open' does not exist/,
-  ],
-  [
-    'a child that renames the method but leaves its entry in the list',
-    child.replace('open(at: number)', 'show(at: number)'),
-    usual,
-    /probe-sheet\.vue\(\d+,\d+\): error TS2344: Type '"open" \| "close"' does not satisfy the constraint/,
-  ],
-  [
-    'a child that stops exposing a method the parent calls',
-    child.replace("EXPOSED = ['open', 'close']", "EXPOSED = ['open']"),
-    usual,
-    /parent\.vue\(\d+,\d+\): error TS2339: Property 'close' does not exist/,
-  ],
-  [
-    'a parent calling a method the child keeps to itself',
-    child,
-    'this.sheet()?.reset()',
-    /parent\.vue\(\d+,\d+\): error TS2339: Property 'reset' does not exist/,
-  ],
-  [
-    'a parent passing what the exposed method does not take',
-    child,
-    "this.sheet()?.open('3')",
-    /parent\.vue\(\d+,\d+\): error TS2345: Argument of type 'string'/,
-  ],
+  ...(
+    [
+      ['literal list', literalChild, /parent\.vue\(\d+,\d+\): error TS2571: Object is of type 'unknown'/],
+      ['list const', listChild, /probe-sheet\.vue\(\d+,\d+\): error TS2344: Type '"open" \| "close"' does not satisfy the constraint/],
+    ] as const
+  ).flatMap(([form, child, staleEntry]): Array<[string, string, string, RegExp | null]> => [
+    [`the pair as written (${form})`, child, usual, null],
+    [`a child that renames an exposed method and its entry in the list (${form})`, renamed(child).replace("['open', 'close']", "['show', 'close']"), usual, /parent\.vue\(\d+,\d+\): error TS2339: Property 'open' does not exist/],
+    [`a child that renames the method but leaves its entry in the list (${form})`, renamed(child), usual, staleEntry],
+    [`a child that stops exposing a method the parent calls (${form})`, child.replace("['open', 'close']", "['open']"), usual, /parent\.vue\(\d+,\d+\): error TS2339: Property 'close' does not exist/],
+    [`a parent calling a method the child keeps to itself (${form})`, child, 'this.sheet()?.reset()', /parent\.vue\(\d+,\d+\): error TS2339: Property 'reset' does not exist/],
+    [`a parent passing what the exposed method does not take (${form})`, child, "this.sheet()?.open('3')", /parent\.vue\(\d+,\d+\): error TS2345: Argument of type 'string'/],
+  ]),
 ]
 
 let dir = ''
@@ -156,7 +159,7 @@ describe('typed child handles', () => {
   })
 })
 
-/** A handle without an `expose` option would type less than the parent can reach, and the list would drift from the handle. */
+/** A handle not derived from its component, or a list no handle picks, would let a rename through. */
 describe('handle exports in the app', () => {
   async function vueFiles(folder: string): Promise<string[]> {
     const entries = await readdir(folder, { withFileTypes: true })
@@ -170,23 +173,17 @@ describe('handle exports in the app', () => {
     return nested.flat()
   }
 
-  it('declare expose from the handle\'s list wherever a component exports a handle', async () => {
-    const files = await vueFiles(join(root, 'src'))
-    const missing: string[] = []
-    for (const file of files) {
+  it('derive every exported handle from its component, which declares what it exposes', async () => {
+    const problems: string[] = []
+    for (const file of await vueFiles(join(root, 'src'))) {
       const text = await readFile(file, 'utf8')
-      if (/export type \w+Handle\b/.test(text) && !/\bexpose: exposeList\(/.test(text)) missing.push(relative(root, file))
+      const at = relative(root, file)
+      for (const m of text.matchAll(/export type (\w+Handle)\b([^\n]*)/g)) {
+        if (!/= (InstanceType<typeof |Pick<InstanceType<typeof )/.test(m[2] ?? '')) problems.push(`${at}: \`${m[1] ?? ''}\` is not derived from the component (InstanceType<typeof …>)`)
+        if (!/\bexpose: \[/.test(text)) problems.push(`${at}: exports \`${m[1] ?? ''}\` but declares no \`expose: [...]\``)
+      }
+      if (/\bconst EXPOSED = /.test(text) && !/\(typeof EXPOSED\)\[number\]/.test(text)) problems.push(`${at}: its EXPOSED list is picked by no exported handle, so nothing checks it against the members`)
     }
-    expect(missing, `give these components \`expose: exposeList(EXPOSED)\` from the list their handle picks: ${missing.join(', ')}`).toEqual([])
-  })
-
-  it('export a handle wherever a component exposes a list, so the list is checked against its members', async () => {
-    const files = await vueFiles(join(root, 'src'))
-    const unchecked: string[] = []
-    for (const file of files) {
-      const text = await readFile(file, 'utf8')
-      if (/\bexposeList\(/.test(text) && !/export type \w+Handle = Handle<typeof \w+,/.test(text)) unchecked.push(relative(root, file))
-    }
-    expect(unchecked, `export \`type XHandle = Handle<typeof X, (typeof EXPOSED)[number]>\` from: ${unchecked.join(', ')}`).toEqual([])
+    expect(problems, problems.join('\n')).toEqual([])
   })
 })
