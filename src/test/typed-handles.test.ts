@@ -9,7 +9,7 @@ import { promisify } from 'node:util'
  * A child called through a ref declares what it exposes and exports a handle
  * type derived from itself; the parent casts its ref to that handle. These
  * small pairs, checked by the same type checker and settings as the app, show
- * for both forms a child may take that a child renaming what it exposes breaks
+ * for each form a child may take that a child renaming what it exposes breaks
  * the build instead of a tap at run time, and that the child's own template
  * still sees all of its members.
  */
@@ -67,6 +67,24 @@ export type ProbeSheetHandle = Pick<InstanceType<typeof ProbeSheet>, (typeof EXP
 </script>
 `
 
+/** The same with the kit's helpers (`src/kit/handle.ts`), whose handle also carries the root element. */
+const helperChild = `<template><div v-if="shown">{{ at }}</div></template>
+<script lang="ts">
+import { defineComponent } from 'vue'
+import { exposeList, type Handle } from '@/kit/handle'
+
+const EXPOSED = ['open', 'close'] as const
+
+const ProbeSheet = defineComponent({
+  name: 'probe-sheet',
+  expose: exposeList(EXPOSED),
+  ${members}
+})
+export default ProbeSheet
+export type ProbeSheetHandle = Handle<typeof ProbeSheet, (typeof EXPOSED)[number]>
+</script>
+`
+
 const parent = (calls: string): string => `<template><probe-sheet ref="sheet" /></template>
 <script lang="ts">
 import { defineComponent } from 'vue'
@@ -95,6 +113,7 @@ const cases: Array<[string, string, string, RegExp | null]> = [
     [
       ['literal list', literalChild, /parent\.vue\(\d+,\d+\): error TS2571: Object is of type 'unknown'/],
       ['list const', listChild, /probe-sheet\.vue\(\d+,\d+\): error TS2344: Type '"open" \| "close"' does not satisfy the constraint/],
+      ['kit helpers', helperChild, /probe-sheet\.vue\(\d+,\d+\): error TS2344: Type '"open" \| "close"' does not satisfy the constraint/],
     ] as const
   ).flatMap(([form, child, staleEntry]): Array<[string, string, string, RegExp | null]> => [
     [`the pair as written (${form})`, child, usual, null],
@@ -179,7 +198,7 @@ describe('handle exports in the app', () => {
       const text = await readFile(file, 'utf8')
       const at = relative(root, file)
       for (const m of text.matchAll(/export type (\w+Handle)\b([^\n]*)/g)) {
-        if (!/= (InstanceType<typeof |Pick<InstanceType<typeof )/.test(m[2] ?? '')) problems.push(`${at}: \`${m[1] ?? ''}\` is not derived from the component (InstanceType<typeof …>)`)
+        if (!/= (InstanceType<typeof |Pick<InstanceType<typeof |Handle<typeof )/.test(m[2] ?? '')) problems.push(`${at}: \`${m[1] ?? ''}\` is not derived from the component (InstanceType<typeof …> or Handle<typeof …>)`)
         if (!/\bexpose: \[/.test(text)) problems.push(`${at}: exports \`${m[1] ?? ''}\` but declares no \`expose: [...]\``)
       }
       if (/\bconst EXPOSED = /.test(text) && !/\(typeof EXPOSED\)\[number\]/.test(text)) problems.push(`${at}: its EXPOSED list is picked by no exported handle, so nothing checks it against the members`)
