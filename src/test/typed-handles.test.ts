@@ -199,7 +199,7 @@ describe('handle exports in the app', () => {
       const at = relative(root, file)
       for (const m of text.matchAll(/export type (\w+Handle)\b([^\n]*)/g)) {
         if (!/= (InstanceType<typeof |Pick<InstanceType<typeof |Handle<typeof )/.test(m[2] ?? '')) problems.push(`${at}: \`${m[1] ?? ''}\` is not derived from the component (InstanceType<typeof …> or Handle<typeof …>)`)
-        if (!/\bexpose: \[/.test(text)) problems.push(`${at}: exports \`${m[1] ?? ''}\` but declares no \`expose: [...]\``)
+        if (!/\bexpose: (\[|exposeList\()/.test(text)) problems.push(`${at}: exports \`${m[1] ?? ''}\` but declares no \`expose: [...]\` (or \`expose: exposeList(EXPOSED)\`)`)
       }
       if (/\bconst EXPOSED = /.test(text) && !/\(typeof EXPOSED\)\[number\]/.test(text)) problems.push(`${at}: its EXPOSED list is picked by no exported handle, so nothing checks it against the members`)
     }
