@@ -12,6 +12,24 @@ export async function launch(page: Page, sim: Sim): Promise<void> {
   await expect(circle).toContainText('跳过', { timeout: 10_000 })
   await circle.click()
   await expect.poll(() => topRoute(page)).toBe(TAB_CONTAINER)
+  await homeTabAsked(sim)
+}
+
+/**
+ * The home tab asks for its banner ("0109" type 1) and then its rows once it is drawn: a road that
+ * clears the request log right after the launch must not find those landing in it later. Waits for
+ * the banner request (when the layout asks one), then until the log has been quiet for a moment.
+ */
+async function homeTabAsked(sim: Sim): Promise<void> {
+  const banner = async () => (await sim.requests({ funcode: '0109' })).some((r) => r.fields.type === '1')
+  for (let waited = 0; waited < 3000 && !(await banner()); waited += 100) await new Promise((r) => setTimeout(r, 100))
+  let count = -1
+  for (let waited = 0; waited < 4000; waited += 500) {
+    const now = (await sim.requests()).length
+    if (now === count) return
+    count = now
+    await new Promise((r) => setTimeout(r, 500))
+  }
 }
 
 // ---- the running app ---------------------------------------------------------------
