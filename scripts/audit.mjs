@@ -31,7 +31,8 @@ const CHROME_FLAGS = [
   // Chromium refuses to start as root with its sandbox on; nobody else needs this
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ]
-const LIMITS = { score: 0.95, lcpRatio: 1.2, cls: 0.05, tbt: 150 }
+// the marks every main page keeps on a slow phone network: score, largest paint against the floor page's, layout shift, blocking time
+const LIMITS = { score: 0.97, lcpRatio: 1.5, cls: 0.05, tbt: 50 }
 const runs = Math.max(1, Number(process.env.AUDIT_RUNS) || 1)
 const chromePath = process.env.CHROME_PATH || findChromium({ install: false })
 
