@@ -26,7 +26,7 @@ export interface GoodsDetail extends GoodsSpec, GoodsMedia, GoodsAddress, Favour
 
 /**
  * Everything the hot-deal and the red-packet goods pages share: the goods,
- * its banner, the specification pop-up, the delivery address, the favourite
+ * its banner, the option pop-up, the delivery address, the favourite
  * and the share. The page adds its own loading and buy step.
  */
 export function useGoodsDetail(needs: GoodsDetailNeeds, m: PageMembers = pageMembers()): GoodsDetail {

@@ -31,7 +31,7 @@ async function host(rule: () => unknown = () => RULE, max = 5): Promise<OpenedPa
   return Object.assign(page, { s: s!, bought: () => out.bought })
 }
 
-describe('the goods specification pop-up', () => {
+describe('the goods option pop-up', () => {
   it('asks for the groups once, opens on the first values and hands the choice over on close', async () => {
     const p = await host()
     expect(p.s.needsGroups()).toBe(true)

@@ -12,7 +12,7 @@ import {
 } from '@/pagesMall/components/goods'
 import { pageMembers, type PageMembers } from './favourites'
 
-/** What the specification pop-up needs of its page. */
+/** What the option pop-up needs of its page. */
 export interface GoodsSpecNeeds {
   goods: Ref<GoodsFields | null>
   /** The largest quantity the pop-up allows, by the page's own rule. */
@@ -58,7 +58,7 @@ export interface GoodsSpec {
 }
 
 /**
- * The goods specification pop-up: its option groups (asked for once per
+ * The goods option pop-up: its option groups (asked for once per
  * goods), the values and quantity picked, and the purchase choice it hands
  * the page's buy step.
  */
