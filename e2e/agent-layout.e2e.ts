@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Sim } from './fixtures'
-import { launch, pushPage, withApp } from './helpers'
+import { test, expect, signIn, topRoute } from './fixtures'
+import { launch, merchantOf, pushPage, withApp } from './helpers'
 
 /** How the agent and onboarding pages sit on a phone screen: bars that stay, tabs that scroll inside, rows that fit. */
 
@@ -8,22 +8,8 @@ const LIST = 'pagesAgent/product/product'
 const DETAILS = 'pagesAgent/product/details/index'
 const MCH_FORM = 'pagesAgent/mch/access'
 
-interface SeedMerchant {
-  agentid: string
-  agentname: string
-  legal: string
-  state: string
-  role: string
-}
-
 const top = (page: Page): Locator => page.locator('section.kit-page:visible').last()
 
-async function merchantOf(sim: Sim, state: string): Promise<SeedMerchant> {
-  const seed = await sim.seed<{ merchants: SeedMerchant[] }>()
-  const m = seed.merchants.find((x) => x.role === 'provider-verified' && x.state === state)
-  if (!m) throw new Error(`no ${state} merchant`)
-  return m
-}
 
 /** The box of `el` within the window, or null when it is not drawn. */
 async function boxOf(el: Locator): Promise<{ top: number; bottom: number } | null> {

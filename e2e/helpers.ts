@@ -5,6 +5,23 @@ import { expect, openApp, topRoute, type Sim } from './fixtures'
 
 export const TAB_CONTAINER = 'pages/tabBar/index'
 
+/** A merchant of the seed, as `/__sim/seed` lists it. */
+export interface SeedMerchant {
+  agentid: string
+  agentname: string
+  legal: string
+  state: string
+  role: string
+}
+
+/** The seeded merchant of an agent role (the verified service provider by default) in an onboarding state. */
+export async function merchantOf(sim: Sim, state: string, role = 'provider-verified'): Promise<SeedMerchant> {
+  const seed = await sim.seed<{ merchants: SeedMerchant[] }>()
+  const m = seed.merchants.find((x) => x.role === role && x.state === state)
+  if (!m) throw new Error(`no ${state} merchant`)
+  return m
+}
+
 /** Walks the launch road, tapping "跳过" once it shows, to the tab container. */
 export async function launch(page: Page, sim: Sim): Promise<void> {
   await openApp(page, sim, '/pages/index')

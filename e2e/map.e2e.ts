@@ -303,8 +303,6 @@ test.describe('the city picker', () => {
     expect(Number(stored.longitude)).toBeCloseTo(113.93, 2)
   })
 
-  // The merchant tab (its city label and its "switchCity" listener) belongs to
-  // another piece of work; switch this road on once that tab has landed.
   test('choosing 南山区 returns to the merchant tab labelled 深圳市, which reloads "0256" there', async ({ page, sim }) => {
     await signIn(page, sim, 'user')
     await toTabContainer(page, sim)

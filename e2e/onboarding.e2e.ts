@@ -1,29 +1,15 @@
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, topRoute, type Sim } from './fixtures'
-import { choosePhoto, expectTopmost, launch, pickOption, pushPage } from './helpers'
+import { choosePhoto, expectTopmost, launch, merchantOf, pickOption, pushPage, type SeedMerchant } from './helpers'
 
 const LIST = 'pagesAgent/product/product'
 const FORM = 'pagesAgent/product/access'
 const LIST_PATH = '/pvnsys/moblieapp/agentPagedlist'
 const PHOTO = fileURLToPath(new URL('../server/static/tgimg/shop/logo-1.png', import.meta.url))
 
-interface SeedMerchant {
-  agentid: string
-  agentname: string
-  legal: string
-  state: string
-  role: string
-}
-
 const top = (page: Page) => page.locator('section.kit-page:visible').last()
 
-async function merchantOf(sim: Sim, state: string, role = 'provider-verified'): Promise<SeedMerchant> {
-  const seed = await sim.seed<{ merchants: SeedMerchant[] }>()
-  const m = seed.merchants.find((x) => x.role === role && x.state === state)
-  if (!m) throw new Error(`no ${state} merchant`)
-  return m
-}
 
 
 async function openList(page: Page, sim: Sim): Promise<Locator> {
