@@ -10,6 +10,7 @@
 //   BENCH_DIST=dist npm run bench:nav  measures a build already made
 //   BENCH_RUNS=5                       runs per page
 //   BENCH_PAGES=agent,wallet           only the pages whose names hold these words
+//   BENCH_TRACE=1                      also prints each navigation's files and answers, start to end
 import { execSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -57,6 +58,7 @@ function table(seed: Seed): Array<[name: string, address: string]> {
 interface Probe {
   ms: number
   bytes: number
+  trace: Array<{ name: string; start: number; end: number; bytes: number }>
 }
 
 /**
@@ -109,7 +111,8 @@ async function probe(context: BrowserContext, base: string, address: string): Pr
     const lastData = Math.max(b.shown, ...data.map((e) => e.responseEnd))
     // the text drawn from the last answer: the first change after it, if one follows soon
     const drawn = b.changes.find((c) => c >= lastData && c < lastData + 500) ?? lastData
-    return { ms: drawn - t0, bytes: after.reduce((s, e) => s + e.transferSize, 0) }
+    const trace = after.map((e) => ({ name: e.name.replace(location.origin, ''), start: e.startTime - t0, end: e.responseEnd - t0, bytes: e.transferSize }))
+    return { ms: drawn - t0, bytes: after.reduce((s, e) => s + e.transferSize, 0), trace }
   }, start)
   await cdp.detach()
   await page.close()
@@ -162,6 +165,10 @@ try {
       const p = await probe(context, base, address)
       await context.close()
       results.get(name)!.push(p)
+      if (process.env.BENCH_TRACE) {
+        console.log(`\n${name} run ${run + 1}: ${Math.round(p.ms)} ms`)
+        for (const t of p.trace) console.log('  %s %s %s  %s', `${Math.round(t.start)}`.padStart(6), `${Math.round(t.end)}`.padStart(6), `${(t.bytes / 1024).toFixed(1)} KB`.padStart(9), t.name.slice(0, 110))
+      }
       times.set(name, p.ms)
     }
     const floor = times.get(pages[0]![0])!
