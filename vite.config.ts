@@ -23,6 +23,11 @@ const start = startChunks()
 // share each, they came as a dozen files of a kilobyte, and a page waited for them six at a time.
 const VANT_COMMON = { name: 'vant-common', test: /node_modules[\\/]vant[\\/]/, minShareCount: 15, priority: 1 }
 
+// A later page cut by which pages share each module came as 10 to 25 files, a round trip per six: a shared
+// chunk under this size (before minifying) is copied into each file that needs it instead, so a page comes in
+// a few files. One copy of each module still runs, whichever file brought it.
+const INLINE_BELOW = 12_000
+
 // the size report's floor page, built after the app with the same settings (scripts/vite-plugins/floor-page.ts)
 const FLOOR_BUILD = process.env.SIZE_FLOOR === 'floor'
 const FLOOR_MANIFEST = '.vite/floor-manifest.json'
@@ -53,9 +58,10 @@ export default defineConfig({
     manifest: FLOOR_BUILD ? FLOOR_MANIFEST : true,
     rolldownOptions: {
       input: FLOOR_BUILD ? fileURLToPath(new URL('./perf/floor.html', import.meta.url)) : undefined,
-      // modules in the start files run in the order their imports give, whichever file holds them
-      experimental: { onDemandWrapping: true },
-      output: { strictExecutionOrder: true, codeSplitting: { groups: [...start.groups, VANT_COMMON] } },
+      // copying chunks into their users needs entries that export nothing of their own
+      preserveEntrySignatures: false,
+      // modules run in the order their imports give, whichever file holds them
+      output: { strictExecutionOrder: true, codeSplitting: { groups: [...start.groups, VANT_COMMON], inlineChunks: { maxSize: INLINE_BELOW } } },
     },
     target: 'es2020',
     chunkSizeWarningLimit: 200,
