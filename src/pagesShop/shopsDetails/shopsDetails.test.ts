@@ -175,13 +175,12 @@ describe('ShopDetailPage', () => {
     await flushPromises()
     const call = () => w.findAll('.shop-bar__item, button').find((b) => b.text() === '电话')!
     await call().trigger('click')
-    await flushPromises()
-    expect(makePhoneCall).toHaveBeenLastCalledWith('020-38881234')
+    // the dialler's code comes with the first tap
+    await vi.waitFor(() => expect(makePhoneCall).toHaveBeenLastCalledWith('020-38881234'))
     expect(h.msg.error).not.toHaveBeenCalled()
 
     makePhoneCall.mockRejectedValueOnce({ errMsg: '当前环境不支持拨打电话' })
     await call().trigger('click')
-    await flushPromises()
-    expect(h.msg.error).toHaveBeenCalledWith({ errMsg: '当前环境不支持拨打电话' })
+    await vi.waitFor(() => expect(h.msg.error).toHaveBeenCalledWith({ errMsg: '当前环境不支持拨打电话' }))
   })
 })
