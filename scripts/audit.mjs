@@ -31,8 +31,9 @@ const CHROME_FLAGS = [
   // Chromium refuses to start as root with its sandbox on; nobody else needs this
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ]
-// the marks every main page keeps on a slow phone network: score, largest paint against the floor page's, layout shift, blocking time
-const LIMITS = { score: 0.97, lcpRatio: 1.5, cls: 0.05, tbt: 50 }
+// the marks every main page keeps on a slow phone network: score, layout shift, blocking time; and for the
+// two pages whose largest picture the entry page asks for before the app runs, largest paint against the floor page's
+const LIMITS = { score: 0.97, lcpRatio: 1.5, lcpPages: ['launch', 'home'], cls: 0.05, tbt: 50 }
 const runs = Math.max(1, Number(process.env.AUDIT_RUNS) || 1)
 const chromePath = process.env.CHROME_PATH || findChromium({ install: false })
 
@@ -218,7 +219,7 @@ try {
       name === 'floor' ? '' : v.length ? v.join(', ') : 'none',
     )
   }
-  if (floorLcp) console.log('\nfloor page largest paint: %s (limit for the pages: %s)', ms(floorLcp), ms(floorLcp * LIMITS.lcpRatio))
+  if (floorLcp) console.log('\nfloor page largest paint: %s (limit for %s: %s)', ms(floorLcp), LIMITS.lcpPages.join(' and '), ms(floorLcp * LIMITS.lcpRatio))
   else console.log('\nno floor page served (build with SIZE_FLOOR=1): the largest-paint comparison is skipped')
 
   for (const [name] of pages) {
@@ -226,7 +227,7 @@ try {
     const misses = []
     if (r.score < LIMITS.score) misses.push(`score ${r.score.toFixed(2)} < ${LIMITS.score}`)
     for (const k of ['lcp', 'cls', 'tbt']) if (!Number.isFinite(r[k])) misses.push(`no ${k.toUpperCase()} measured`)
-    if (floorLcp && r.lcp > floorLcp * LIMITS.lcpRatio) misses.push(`largest paint ${ms(r.lcp)} > ${LIMITS.lcpRatio} x floor`)
+    if (floorLcp && LIMITS.lcpPages.includes(name) && r.lcp > floorLcp * LIMITS.lcpRatio) misses.push(`largest paint ${ms(r.lcp)} > ${LIMITS.lcpRatio} x floor`)
     if (r.cls > LIMITS.cls) misses.push(`layout shift ${r.cls.toFixed(3)} > ${LIMITS.cls}`)
     if (r.tbt > LIMITS.tbt) misses.push(`blocking ${ms(r.tbt)} > ${LIMITS.tbt} ms`)
     if (axe[name].violations.length) misses.push('serious accessibility violations')
