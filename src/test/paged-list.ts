@@ -23,6 +23,7 @@ export function fakePagedList() {
     accepts: (page: ListPage) => page.ticket === undefined || page.ticket === run,
     page: { num: 1, size: 30 },
     ask: (num: number, size = 30): ListPage => ({ num, size, ticket: run }),
+    $el: null,
   }
   return handle satisfies PagedListHandle
 }

@@ -1,6 +1,7 @@
 import { createApp, defineComponent, h, nextTick, reactive } from 'vue'
 import PagedList from './PagedList.vue'
-import type { ListPage, PagedListHandle } from './options'
+import type { ListPage } from './options'
+import type { PagedListHandle } from './PagedList.vue'
 
 /**
  * A stand-alone paged list of shop-like rows, for measuring how appending

@@ -1,5 +1,6 @@
 import { kitSettings } from '../settings'
-import type { ListPage, PagedListHandle } from './options'
+import type { ListPage } from './options'
+import type { PagedListHandle } from './PagedList.vue'
 
 /** One page of rows as a request answers it, and its page count (none: more pages follow while a page comes full). */
 export interface PageAnswer<R> {

@@ -1,5 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
-import type { ListPage, PagedListHandle } from './options'
+import type { ListPage } from './options'
+import type { PagedListHandle } from './PagedList.vue'
 import { usePagedLoader, type PageAnswer } from './loader'
 
 /**

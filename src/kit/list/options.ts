@@ -174,32 +174,5 @@ export interface ListState {
   showTop: boolean
 }
 
-/** What a page holds of its list (given by the `init` event, or a template ref). */
-export interface PagedListHandle {
-  /** The page last asked for. */
-  readonly page: Readonly<ListPage>
-  /**
-   * The page asked for came back with `rowCount` rows, out of `pageCount`
-   * pages (or, without a count, more pages follow while a page is full).
-   * Without arguments it only ends a pull-down, for lists without paging.
-   */
-  endSuccess(rowCount?: number, pageCount?: number | string | null): void
-  /**
-   * The load failed. With no rows shown the list shows the failure state
-   * (`message`, else its own failure text) with "重试"; with rows shown a
-   * pull-down keeps "刷新失败" up as a button that refreshes again, and a next
-   * page is asked for again on the next scroll.
-   */
-  endError(message?: string): void
-  /** Starts paging again at page 1 at once, even while a page is on its way; every page asked for before is stale. */
-  restart(): void
-  /** Runs a pull-down as if the user had pulled (also while one runs): every page asked for before is stale. */
-  triggerDown(): void
-  /** Whether an answer to `page` may still land: no restart began since the list asked for it. */
-  accepts(page: ListPage): boolean
-  scrollTo(y: number, duration?: number): void
-  getScrollTop(): number
-}
-
 /** A length: a number is pixels; "90rpx" is design units; other texts are CSS lengths. */
 export type ListLength = number | string
