@@ -1,17 +1,19 @@
 /**
  * Typed handles: what a parent may call on a child component through a ref.
- *
- * The child names its members once and derives both its `expose` option and
- * its handle type from that list:
+ * Every child called through a ref takes this one form. It names its members
+ * once and derives both its `expose` option and its handle type from that list:
  *
  *   const EXPOSED = ['open', 'close'] as const
  *   const PaySheet = defineComponent({ expose: exposeList(EXPOSED), methods: { open() {}, close() {} } })
  *   export default PaySheet
  *   export type PaySheetHandle = Handle<typeof PaySheet, (typeof EXPOSED)[number]>
  *
- * and the parent reads `this.$refs.sheet as PaySheetHandle | undefined`.
+ * and the parent reads `this.$refs.sheet as PaySheetHandle | undefined`. The
+ * same works for a component built in a `.ts` file (a mixin factory's
+ * `ReturnType`), where a handle read off a `.vue` module's default could not.
  * Renaming an exposed method then fails the type check: in the child when the
- * list still names the old member, in every parent that calls it otherwise.
+ * list still names the old member, in every parent that calls it otherwise;
+ * dropping it from the list fails every parent that calls it.
  */
 // What `defineComponent` gives: a class of instances with a root element.
 type ComponentClass = abstract new (...args: never[]) => { $el: unknown }

@@ -6,12 +6,14 @@ import { join, relative, sep } from 'node:path'
 import { promisify } from 'node:util'
 
 /**
- * A child called through a ref declares what it exposes and exports a handle
- * type derived from itself; the parent casts its ref to that handle. These
+ * A child called through a ref lists what it exposes once, declares
+ * `expose: exposeList(EXPOSED)` and exports `Handle<typeof X, …>` from that
+ * list (`src/kit/handle.ts`); the parent casts its ref to that handle. These
  * small pairs, checked by the same type checker and settings as the app, show
- * for each form a child may take that a child renaming what it exposes breaks
- * the build instead of a tap at run time, and that the child's own template
- * still sees all of its members.
+ * for a child in a `.vue` and in a `.ts` file that a child renaming or
+ * dropping what it exposes, or a parent calling what is not exposed or
+ * passing what a method does not take, breaks the build instead of a tap at
+ * run time, and that the child's own template still sees all of its members.
  */
 const root = process.cwd()
 const run = promisify(execFile)
@@ -32,45 +34,7 @@ const members = `data() {
     },
   },`
 
-/** The usual form: a literal list on the default export, the handle from the module's own default. */
-const literalChild = `<template><div v-if="shown">{{ at }}</div></template>
-<script lang="ts">
-import { defineComponent } from 'vue'
-
-export default defineComponent({
-  name: 'probe-sheet',
-  expose: ['open', 'close'],
-  ${members}
-})
-
-export type ProbeSheetHandle = InstanceType<typeof import('./probe-sheet.vue').default>
-</script>
-`
-
-/**
- * A component kept in a named const: a literal list there would narrow its own
- * template to the exposed members too, so the list is a const of its own.
- */
-const listChild = `<template><div v-if="shown">{{ at }}</div></template>
-<script lang="ts">
-import { defineComponent } from 'vue'
-
-const EXPOSED = ['open', 'close'] as const
-
-const ProbeSheet = defineComponent({
-  name: 'probe-sheet',
-  expose: [...EXPOSED] as string[],
-  ${members}
-})
-export default ProbeSheet
-export type ProbeSheetHandle = Pick<InstanceType<typeof ProbeSheet>, (typeof EXPOSED)[number]>
-</script>
-`
-
-/** The same with the kit's helpers (`src/kit/handle.ts`), whose handle also carries the root element. */
-const helperChild = `<template><div v-if="shown">{{ at }}</div></template>
-<script lang="ts">
-import { defineComponent } from 'vue'
+const script = (render: string): string => `import { defineComponent${render ? ', h' : ''} } from 'vue'
 import { exposeList, type Handle } from '@/kit/handle'
 
 const EXPOSED = ['open', 'close'] as const
@@ -78,17 +42,28 @@ const EXPOSED = ['open', 'close'] as const
 const ProbeSheet = defineComponent({
   name: 'probe-sheet',
   expose: exposeList(EXPOSED),
-  ${members}
+  ${members}${render}
 })
 export default ProbeSheet
 export type ProbeSheetHandle = Handle<typeof ProbeSheet, (typeof EXPOSED)[number]>
-</script>
 `
 
-const parent = (calls: string): string => `<template><probe-sheet ref="sheet" /></template>
+/** The child as a single-file component: its template reads a member it keeps to itself. */
+const vueChild = `<template><div v-if="shown" @click="reset">{{ at }}</div></template>
+<script lang="ts">
+${script('')}</script>
+`
+
+/** The child built in a `.ts` file, as a mixin factory's component is. */
+const tsChild = script(`
+  render() {
+    return h('div', { onClick: () => this.reset() }, this.shown ? String(this.at) : '')
+  },`)
+
+const parent = (from: string, calls: string): string => `<template><probe-sheet ref="sheet" /></template>
 <script lang="ts">
 import { defineComponent } from 'vue'
-import ProbeSheet, { type ProbeSheetHandle } from './probe-sheet.vue'
+import ProbeSheet, { type ProbeSheetHandle } from '${from}'
 
 export default defineComponent({
   components: { ProbeSheet },
@@ -107,21 +82,20 @@ export default defineComponent({
 const usual = 'this.sheet()?.open(3)\n      this.sheet()?.close()'
 const renamed = (child: string): string => child.replace('open(at: number)', 'show(at: number)')
 
-/** Each case: the child's source, the parent's calls, and the error the checker must give (null: none). */
-const cases: Array<[string, string, string, RegExp | null]> = [
+/** Each case: the child's file name and source, the parent's calls, and the error the checker must give (null: none). */
+const cases: Array<[string, string, string, string, RegExp | null]> = [
   ...(
     [
-      ['literal list', literalChild, /parent\.vue\(\d+,\d+\): error TS2571: Object is of type 'unknown'/],
-      ['list const', listChild, /probe-sheet\.vue\(\d+,\d+\): error TS2344: Type '"open" \| "close"' does not satisfy the constraint/],
-      ['kit helpers', helperChild, /probe-sheet\.vue\(\d+,\d+\): error TS2344: Type '"open" \| "close"' does not satisfy the constraint/],
+      ['.vue', 'probe-sheet.vue', vueChild],
+      ['.ts', 'probe-sheet.ts', tsChild],
     ] as const
-  ).flatMap(([form, child, staleEntry]): Array<[string, string, string, RegExp | null]> => [
-    [`the pair as written (${form})`, child, usual, null],
-    [`a child that renames an exposed method and its entry in the list (${form})`, renamed(child).replace("['open', 'close']", "['show', 'close']"), usual, /parent\.vue\(\d+,\d+\): error TS2339: Property 'open' does not exist/],
-    [`a child that renames the method but leaves its entry in the list (${form})`, renamed(child), usual, staleEntry],
-    [`a child that stops exposing a method the parent calls (${form})`, child.replace("['open', 'close']", "['open']"), usual, /parent\.vue\(\d+,\d+\): error TS2339: Property 'close' does not exist/],
-    [`a parent calling a method the child keeps to itself (${form})`, child, 'this.sheet()?.reset()', /parent\.vue\(\d+,\d+\): error TS2339: Property 'reset' does not exist/],
-    [`a parent passing what the exposed method does not take (${form})`, child, "this.sheet()?.open('3')", /parent\.vue\(\d+,\d+\): error TS2345: Argument of type 'string'/],
+  ).flatMap(([form, file, child]): Array<[string, string, string, string, RegExp | null]> => [
+    [`the pair as written (${form})`, file, child, usual, null],
+    [`a child that renames an exposed method and its entry in the list (${form})`, file, renamed(child).replace("['open', 'close']", "['show', 'close']"), usual, /parent\.vue\(\d+,\d+\): error TS2339: Property 'open' does not exist/],
+    [`a child that renames the method but leaves its entry in the list (${form})`, file, renamed(child), usual, /probe-sheet\.(vue|ts)\(\d+,\d+\): error TS2344: Type '"open" \| "close"' does not satisfy the constraint/],
+    [`a child that stops exposing a method the parent calls (${form})`, file, child.replace("['open', 'close']", "['open']"), usual, /parent\.vue\(\d+,\d+\): error TS2339: Property 'close' does not exist/],
+    [`a parent calling a method the child keeps to itself (${form})`, file, child, 'this.sheet()?.reset()', /parent\.vue\(\d+,\d+\): error TS2339: Property 'reset' does not exist/],
+    [`a parent passing what the exposed method does not take (${form})`, file, child, "this.sheet()?.open('3')", /parent\.vue\(\d+,\d+\): error TS2345: Argument of type 'string'/],
   ]),
 ]
 
@@ -134,11 +108,11 @@ beforeAll(async () => {
   await mkdir(join(root, 'node_modules/.cache'), { recursive: true })
   dir = await mkdtemp(join(root, 'node_modules/.cache/handle-probe-'))
   await Promise.all(
-    cases.map(async ([, source, calls], i) => {
+    cases.map(async ([, file, source, calls], i) => {
       const caseDir = join(dir, `case-${i}`)
       await mkdir(caseDir)
-      await writeFile(join(caseDir, 'probe-sheet.vue'), source)
-      await writeFile(join(caseDir, 'parent.vue'), parent(calls))
+      await writeFile(join(caseDir, file), source)
+      await writeFile(join(caseDir, 'parent.vue'), parent(file.endsWith('.vue') ? `./${file}` : './probe-sheet', calls))
     }),
   )
   await writeFile(
@@ -146,7 +120,7 @@ beforeAll(async () => {
     JSON.stringify({
       extends: relative(dir, join(root, 'tsconfig.base.json')).split(sep).join('/'),
       compilerOptions: { lib: ['ES2022', 'DOM'], types: [] },
-      include: ['**/*.vue'],
+      include: ['**/*.vue', '**/*.ts'],
     }),
   )
   const bin = join(root, 'node_modules/.bin/vue-tsc')
@@ -171,7 +145,7 @@ describe('typed child handles', () => {
     expect(errorsOf.get('elsewhere') ?? []).toEqual([])
   })
 
-  it.each(cases.map(([name, , , error], i) => [name, i, error] as const))('type check %s', (_name, i, error) => {
+  it.each(cases.map(([name, , , , error], i) => [name, i, error] as const))('type check %s', (_name, i, error) => {
     const found = errorsOf.get(String(i)) ?? []
     if (error === null) expect(found).toEqual([])
     else expect(found.some((line) => error.test(line)), found.join('\n') || 'the checker found nothing').toBe(true)
@@ -180,28 +154,35 @@ describe('typed child handles', () => {
 
 /** A handle not derived from its component, or a list no handle picks, would let a rename through. */
 describe('handle exports in the app', () => {
-  async function vueFiles(folder: string): Promise<string[]> {
+  async function sourceFiles(folder: string): Promise<string[]> {
     const entries = await readdir(folder, { withFileTypes: true })
     const nested = await Promise.all(
       entries.map((e) => {
         const path = join(folder, e.name)
-        if (e.isDirectory()) return vueFiles(path)
-        return Promise.resolve(e.name.endsWith('.vue') ? [path] : [])
+        if (e.isDirectory()) return path === join(root, 'src/test') ? Promise.resolve([]) : sourceFiles(path)
+        const source = e.name.endsWith('.vue') || (e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') && !e.name.endsWith('.d.ts'))
+        // the kit's own module shows the form in its doc comment
+        return Promise.resolve(source && path !== join(root, 'src/kit/handle.ts') ? [path] : [])
       }),
     )
     return nested.flat()
   }
 
-  it('derive every exported handle from its component, which declares what it exposes', async () => {
+  it('derive every exported handle from its component by its expose list, the one form', async () => {
     const problems: string[] = []
-    for (const file of await vueFiles(join(root, 'src'))) {
+    for (const file of await sourceFiles(join(root, 'src'))) {
       const text = await readFile(file, 'utf8')
       const at = relative(root, file)
+      for (const m of text.matchAll(/export interface (\w+Handle)\b/g)) problems.push(`${at}: \`${m[1] ?? ''}\` is written by hand; derive it with Handle<typeof X, (typeof EXPOSED)[number]>`)
       for (const m of text.matchAll(/export type (\w+Handle)\b([^\n]*)/g)) {
-        if (!/= (InstanceType<typeof |Pick<InstanceType<typeof |Handle<typeof )/.test(m[2] ?? '')) problems.push(`${at}: \`${m[1] ?? ''}\` is not derived from the component (InstanceType<typeof …> or Handle<typeof …>)`)
-        if (!/\bexpose: (\[|exposeList\()/.test(text)) problems.push(`${at}: exports \`${m[1] ?? ''}\` but declares no \`expose: [...]\` (or \`expose: exposeList(EXPOSED)\`)`)
+        const derived = /^ = Handle<(?:typeof \w+|ReturnType<typeof \w+>), \(typeof (\w+)\)\[number\]>$/.exec(m[2] ?? '')
+        if (!derived) problems.push(`${at}: \`${m[1] ?? ''}\` is not Handle<typeof X, (typeof EXPOSED)[number]>`)
+        else if (!text.includes(`expose: exposeList(${derived[1] ?? ''})`)) problems.push(`${at}: \`${m[1] ?? ''}\` picks ${derived[1] ?? ''}, which the component does not pass to \`expose: exposeList(…)\``)
       }
-      if (/\bconst EXPOSED = /.test(text) && !/\(typeof EXPOSED\)\[number\]/.test(text)) problems.push(`${at}: its EXPOSED list is picked by no exported handle, so nothing checks it against the members`)
+      for (const m of text.matchAll(/\bexpose: (?!exposeList\()([^\n]*)/g)) problems.push(`${at}: \`expose: ${m[1] ?? ''}\` is not \`expose: exposeList(EXPOSED)\`, so no handle is derived from it`)
+      for (const m of text.matchAll(/\bexposeList\((\w+)\)/g)) {
+        if (!text.includes(`(typeof ${m[1] ?? ''})[number]>`)) problems.push(`${at}: its ${m[1] ?? ''} list is picked by no exported handle, so nothing checks it against the members`)
+      }
     }
     expect(problems, problems.join('\n')).toEqual([])
   })

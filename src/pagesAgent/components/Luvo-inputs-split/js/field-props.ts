@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
+import { exposeList, type Handle } from '@/kit/handle'
 import { setForm as registerField, delForm as removeField } from './app'
 import { log } from '../config/js/log'
 import type { FieldRecord, FieldType } from './types'
@@ -45,7 +46,7 @@ export function fieldPropsMixin(type: FieldType) {
   return defineComponent({
     name: 'Luvo_' + type,
     LuvoInputsType: type,
-    expose: [...FIELD_EXPOSED] as string[],
+    expose: exposeList(FIELD_EXPOSED),
     props: {
       name: { type: String, default: '' },
       variableName: { type: String, default: '' },
@@ -149,4 +150,4 @@ export function fieldPropsMixin(type: FieldType) {
 }
 
 /** A field as a page reaches it through a ref. */
-export type FieldHandle = Pick<InstanceType<ReturnType<typeof fieldPropsMixin>>, (typeof FIELD_EXPOSED)[number]>
+export type FieldHandle = Handle<ReturnType<typeof fieldPropsMixin>, (typeof FIELD_EXPOSED)[number]>
