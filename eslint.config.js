@@ -39,6 +39,7 @@ const FROM_UTILS = [
   ...UP_FROM_CORE,
   zone(mod('core'), 'Utilities are leaves: move the part that sends requests to src/api.'),
   zone(mod('router'), 'Utilities are leaves and do not navigate.'),
+  zone('^(@/|(\\.\\./)+)kit/http(/|$)', 'Utilities are leaves and send nothing: requests go through src/api, the map service through @/kit/map/service.'),
   // the page stack's readers (stack, getCurrentPages, scrolling, the bar title) are fine; its moves are not
   {
     regex: '^(@/|(\\.\\./)+)kit/router(/index)?$',
@@ -54,7 +55,19 @@ const FROM_KIT = [
   zone(mod('utils'), 'The kit stands on its own.'),
 ]
 
-const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
+/**
+ * The import rule reads only static imports, so each zone refuses `import()`
+ * of the same modules too. A dynamic import takes the whole module, so a zone
+ * that refuses some of a module's names refuses the module there. (The
+ * selector's regex may hold no "/": it is written as \x2F.)
+ */
+const dynamicZones = (patterns) =>
+  patterns.map((p) => ({ selector: `ImportExpression[source.value=/${p.regex.replaceAll('/', '\\x2F')}/]`, message: p.message }))
+
+const restrict = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': ['error', ...dynamicZones(patterns)],
+})
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'perf/**', 'playwright-report/**', 'server/static/**', 'src/vant-components.d.ts'] },

@@ -23,6 +23,8 @@ describe('import zones', () => {
     ['a page component sending through a request layer', 'src/pages/tabBar/components/zone-probe.ts', "import { unifyAjax } from '@/core/unified'\nvoid unifyAjax\n", /src\/api/],
     ['a utility sending requests', 'src/utils/zone-probe.ts', "import { request } from '@/core/rest'\nvoid request\n", /leaves/],
     ['a page sending through the bare transport', 'src/pagesMall/zone-probe/zone-probe.vue', vuePage("import { httpRequest } from '@/kit/http'\nvoid httpRequest"), /src\/api/],
+    ['a utility sending through the bare transport', 'src/utils/zone-probe.ts', "import { httpRequest } from '@/kit/http'\nvoid httpRequest\n", /send nothing/],
+    ['a utility climbing to the bare transport', 'src/utils/zone-probe.ts', "import { httpRequest } from '../kit/http'\nvoid httpRequest\n", /send nothing/],
     ['a utility moving the page stack', 'src/utils/zone-probe.ts', "import { navigateTo } from '@/kit/router'\nvoid navigateTo\n", /do not navigate: the page moves/],
     ['a utility going back by a relative path', 'src/utils/zone-probe.ts', "import { navigateBack } from '../kit/router'\nvoid navigateBack\n", /do not navigate: the page moves/],
     ['the kit reading the settings', 'src/kit/zone-probe.ts', "import config from '@/config'\nvoid config\n", /stands on its own/],
@@ -33,9 +35,23 @@ describe('import zones', () => {
     expect(found.some((p) => p.startsWith('no-restricted-imports') && message.test(p)), found.join('\n')).toBe(true)
   })
 
+  // the import rule reads only static imports: the same zones refuse a module loaded when first used
+  it.each([
+    ['a page loading the dialog kit', 'src/pagesShop/zone-probe/zone-probe.vue', vuePage("void import('@/kit/dialog').then((d) => d.showModal({ content: '' }))"), /\$msg/],
+    ['a page climbing to the dialog kit', 'src/pagesUser/zone-probe/zone-probe.vue', vuePage("void import('../../kit/dialog')"), /overlays/],
+    ['a utility loading the bare transport', 'src/utils/zone-probe.ts', "void import('@/kit/http')\n", /send nothing/],
+    ['a utility loading the page stack, moves and all', 'src/utils/zone-probe.ts', "void import('@/kit/router').then((r) => r.navigateBack())\n", /do not navigate/],
+    ['a request function loading the store', 'src/api/zone-probe.ts', "void import('@/store')\n", /store/],
+  ])('refuse %s by import()', async (_case, file, code, message) => {
+    const found = await problems(file, code)
+    expect(found.some((p) => p.startsWith('no-restricted-syntax') && message.test(p)), found.join('\n')).toBe(true)
+  })
+
   it.each([
     ['a page using a request function and a kit type', 'src/pagesShop/zone-probe/zone-probe.vue', vuePage("import { getShopList } from '@/api/shop'\nimport type { PageQuery } from '@/kit/router'\nvoid getShopList\nexport type Q = PageQuery")],
     ['a utility reading the page stack', 'src/utils/zone-probe.ts', "import { getCurrentPages, stack } from '@/kit/router'\nvoid getCurrentPages\nvoid stack\n"],
+    ['a utility reading the map service', 'src/utils/zone-probe.ts', "import { getLocationCity } from '@/kit/map/service'\nvoid getLocationCity\n"],
+    ['a utility loading the dialog kit when first used', 'src/utils/zone-probe.ts', "void import('@/kit/dialog').then((d) => d.hideLoading())\n"],
     ['a component opening a dialog', 'src/components/basic/zone-probe.ts', "import { showModal } from '@/kit/dialog'\nvoid showModal\n"],
     ['the simulator importing an answer type', 'server/handlers/zone-probe.ts', "import type { BalanceData } from '@/api/mall'\nexport type B = BalanceData\n"],
   ])('let %s be', async (_case, file, code) => {

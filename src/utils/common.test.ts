@@ -96,31 +96,3 @@ describe('error toasts', () => {
     expect(log).toHaveBeenCalled()
   })
 })
-
-describe('reverse geocoding', () => {
-  it('asks the geocoder with the position and the key, and reads city, district and address', async () => {
-    const http = await import('@/kit/http')
-    const spy = vi.spyOn(http, 'httpRequest').mockResolvedValue({
-      statusCode: 200,
-      header: {},
-      data: { status: 0, result: { address: '广东省广州市天河区体育西路', ad_info: { city: '广州市', district: '天河区' } } },
-    })
-    Object.assign(cfg, { mapServiceRoot: 'http://map.example', developKey: 'KEY-1' })
-    const { getLocationCity } = await import('./common')
-    await expect(getLocationCity({ latitude: 23.125, longitude: 113.325 })).resolves.toEqual({
-      city: '广州市',
-      county: '天河区',
-      address: '广东省广州市天河区体育西路',
-    })
-    expect(spy).toHaveBeenCalledWith({ url: 'http://map.example/ws/geocoder/v1/', method: 'GET', data: { location: '23.125,113.325', key: 'KEY-1' } })
-  })
-
-  it('rejects with the answer when it holds no result, and with the transport failure', async () => {
-    const http = await import('@/kit/http')
-    const refusal = { status: 311, message: 'key格式错误' }
-    vi.spyOn(http, 'httpRequest').mockResolvedValueOnce({ statusCode: 200, header: {}, data: refusal }).mockRejectedValueOnce({ errMsg: '网络请求失败' })
-    const { getLocationCity } = await import('./common')
-    await expect(getLocationCity({ latitude: 1, longitude: 2 })).rejects.toBe(refusal)
-    await expect(getLocationCity({ latitude: 1, longitude: 2 })).rejects.toEqual({ errMsg: '网络请求失败' })
-  })
-})

@@ -1,7 +1,6 @@
 import config from '@/config'
 import { checkAddress } from './address'
 import { setNavigationBarTitle } from '@/kit/router'
-import { httpRequest } from '@/kit/http'
 import { NOT_A_PICTURE, isRecord, nonEmptyText, parseMsg } from './failure-text'
 
 export { NOT_A_PICTURE, parseMsg }
@@ -76,37 +75,4 @@ export function throwError(value: unknown): void {
 /** Sets the title of the current page's navigation bar. */
 export function setNavTitle(text: string): void {
   setNavigationBarTitle(text)
-}
-
-export interface GeoPosition {
-  latitude: number | string
-  longitude: number | string
-}
-
-export interface GeocoderResult {
-  city: string
-  county: string
-  address: string
-}
-
-/**
- * The city, district and address of a position from the map web service's
- * reverse geocoder. Rejects with the transport failure, or with the answer
- * itself when it holds no result (a refused key or position).
- */
-export async function getLocationCity(position: GeoPosition): Promise<GeocoderResult> {
-  const res = await httpRequest<unknown>({
-    url: config.mapServiceRoot + '/ws/geocoder/v1/',
-    method: 'GET',
-    data: { location: `${position.latitude},${position.longitude}`, key: config.developKey },
-  })
-  const answer = res.data
-  const result = isRecord(answer) ? answer.result : undefined
-  if (!isRecord(result)) throw answer
-  const ad = isRecord(result.ad_info) ? result.ad_info : {}
-  return {
-    city: nonEmptyText(ad.city) ?? '',
-    county: nonEmptyText(ad.district) ?? '',
-    address: nonEmptyText(result.address) ?? '',
-  }
 }

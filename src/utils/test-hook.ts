@@ -1,7 +1,7 @@
 import config from '@/config'
 import { fileUrl, readFile } from '@/kit/image'
 import { getCompressImage, getFileSize } from './file'
-import { getLocationCity } from './common'
+import { getLocationCity } from '@/kit/map/service'
 import type { ListBench, ListBenchOptions } from '@/kit/list/list-bench'
 
 /**

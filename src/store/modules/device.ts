@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
 import { getLocation } from '@/kit/location'
-import { getLocationCity } from '@/utils/common'
+import { getLocationCity } from '@/kit/map/service'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getCacheLoginData } from '../dispose/login'
 
