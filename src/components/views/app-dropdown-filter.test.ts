@@ -4,6 +4,9 @@ import dayjs from 'dayjs'
 import AppDropdownFilter from './app-dropdown-filter.vue'
 import { checkCustomRange, presetRange, readableOnWhite, type FilterMenu } from './app-dropdown-filter'
 
+// what the pages pass: $themeConf.color
+const COLOR = '#fd274d'
+
 const billMenus = (): FilterMenu[] => [
   { title: '支付日期', key: 'custom', curTime: 1 },
   {
@@ -40,7 +43,7 @@ const entry = (w: ReturnType<typeof mount>, text: string) => {
 
 describe('dropdown filter', () => {
   it('reports the chosen entry under its menu key, shows it in the bar when asked to, and hands the menus back', async () => {
-    const w = mount(AppDropdownFilter, { props: { menuList: billMenus() } })
+    const w = mount(AppDropdownFilter, { props: { themeColor: COLOR, menuList: billMenus() } })
     expect(titles(w)).toEqual(['支付日期', '支付类型', '支付方式'])
 
     await w.findAll('.ddf__title')[1]!.trigger('click')
@@ -61,7 +64,7 @@ describe('dropdown filter', () => {
   })
 
   it('reports a preset range from the date menu, and a typed range only once it is sound', async () => {
-    const w = mount(AppDropdownFilter, { props: { menuList: billMenus() } })
+    const w = mount(AppDropdownFilter, { props: { themeColor: COLOR, menuList: billMenus() } })
     await w.findAll('.ddf__title')[0]!.trigger('click')
     expect(entry(w, '今天').attributes('aria-pressed')).toBe('true')
     await entry(w, '全部').trigger('click')
@@ -81,7 +84,7 @@ describe('dropdown filter', () => {
 
   it('takes new menus from the page: choices restart from their default entries, and an index outside the entries marks none', async () => {
     const menus = billMenus()
-    const w = mount(AppDropdownFilter, { props: { menuList: menus } })
+    const w = mount(AppDropdownFilter, { props: { themeColor: COLOR, menuList: menus } })
     await w.findAll('.ddf__title')[1]!.trigger('click')
     await entry(w, '支付成功').trigger('click')
     expect(titles(w)[1]).toBe('支付成功')
@@ -96,7 +99,7 @@ describe('dropdown filter', () => {
 
   it('bound with v-model, keeps each menu\'s choice when another menu is chosen', async () => {
     const w = mount(AppDropdownFilter, {
-      props: { menuList: billMenus(), 'onUpdate:menuList': (m: FilterMenu[]) => w.setProps({ menuList: m }) },
+      props: { themeColor: COLOR, menuList: billMenus(), 'onUpdate:menuList': (m: FilterMenu[]) => w.setProps({ menuList: m }) },
     })
     await w.findAll('.ddf__title')[0]!.trigger('click')
     await entry(w, '全部').trigger('click')
@@ -115,7 +118,7 @@ describe('dropdown filter', () => {
   })
 
   it('closes its panel on the mask, on Escape and on a second tap of its title, reporting nothing', async () => {
-    const w = mount(AppDropdownFilter, { props: { menuList: billMenus() } })
+    const w = mount(AppDropdownFilter, { props: { themeColor: COLOR, menuList: billMenus() } })
     const title = w.findAll('.ddf__title')[1]!
     await title.trigger('click')
     await w.find('.ddf__mask').trigger('click')
