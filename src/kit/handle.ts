@@ -9,8 +9,10 @@
  *   export type PaySheetHandle = Handle<typeof PaySheet, (typeof EXPOSED)[number]>
  *
  * and the parent reads `this.$refs.sheet as PaySheetHandle | undefined`. The
- * same works for a component built in a `.ts` file (a mixin factory's
- * `ReturnType`), where a handle read off a `.vue` module's default could not.
+ * same works for a component built in a `.ts` file, where a handle read off a
+ * `.vue` module's default could not. Vue ignores `expose` on a mixin: each
+ * component using it declares `expose: exposeList(...)` itself, and one handle
+ * for all of them may be read off the mixin (`Handle<ReturnType<typeof m>, …>`).
  * Renaming an exposed method then fails the type check: in the child when the
  * list still names the old member, in every parent that calls it otherwise;
  * dropping it from the list fails every parent that calls it.

@@ -170,20 +170,31 @@ describe('handle exports in the app', () => {
 
   it('derive every exported handle from its component by its expose list, the one form', async () => {
     const problems: string[] = []
-    for (const file of await sourceFiles(join(root, 'src'))) {
-      const text = await readFile(file, 'utf8')
-      const at = relative(root, file)
+    const texts = new Map<string, string>()
+    for (const file of await sourceFiles(join(root, 'src'))) texts.set(relative(root, file), await readFile(file, 'utf8'))
+    // a list is known by the file declaring it: each file's own EXPOSED is another list
+    const listKey = (name: string, at: string): string => {
+      if (new RegExp(`\\bconst ${name} = `).test(texts.get(at) ?? '')) return `${at}#${name}`
+      const home = [...texts].find(([, text]) => text.includes(`export const ${name} = `))
+      return `${home?.[0] ?? '?'}#${name}`
+    }
+    /** Lists passed to `exposeList`, and lists exported handles pick, each with where. */
+    const exposed = new Map<string, string>()
+    const picked = new Map<string, string>()
+    for (const [at, text] of texts) {
       for (const m of text.matchAll(/export interface (\w+Handle)\b/g)) problems.push(`${at}: \`${m[1] ?? ''}\` is written by hand; derive it with Handle<typeof X, (typeof EXPOSED)[number]>`)
       for (const m of text.matchAll(/export type (\w+Handle)\b([^\n]*)/g)) {
         const derived = /^ = Handle<(?:typeof \w+|ReturnType<typeof \w+>), \(typeof (\w+)\)\[number\]>$/.exec(m[2] ?? '')
         if (!derived) problems.push(`${at}: \`${m[1] ?? ''}\` is not Handle<typeof X, (typeof EXPOSED)[number]>`)
-        else if (!text.includes(`expose: exposeList(${derived[1] ?? ''})`)) problems.push(`${at}: \`${m[1] ?? ''}\` picks ${derived[1] ?? ''}, which the component does not pass to \`expose: exposeList(…)\``)
+        else picked.set(listKey(derived[1] ?? '', at), `${at}: \`${m[1] ?? ''}\``)
       }
-      for (const m of text.matchAll(/\bexpose: (?!exposeList\()([^\n]*)/g)) problems.push(`${at}: \`expose: ${m[1] ?? ''}\` is not \`expose: exposeList(EXPOSED)\`, so no handle is derived from it`)
-      for (const m of text.matchAll(/\bexposeList\((\w+)\)/g)) {
-        if (!text.includes(`(typeof ${m[1] ?? ''})[number]>`)) problems.push(`${at}: its ${m[1] ?? ''} list is picked by no exported handle, so nothing checks it against the members`)
-      }
+      for (const m of text.matchAll(/^\s*expose: (?!exposeList\()([^\n]*)/gm)) problems.push(`${at}: \`expose: ${m[1] ?? ''}\` is not \`expose: exposeList(EXPOSED)\`, so no handle is derived from it`)
+      for (const m of text.matchAll(/^\s*expose: exposeList\((\w+)\)/gm)) exposed.set(listKey(m[1] ?? '', at), at)
+      // a mixin is a function or const named so, returning or holding its options
+      if (/\b(function|const) \w*[mM]ixin\b/.test(text) && /^\s*expose:/m.test(text)) problems.push(`${at}: Vue ignores \`expose\` on a mixin; each component using it declares its own`)
     }
+    for (const [list, where] of picked) if (!exposed.has(list)) problems.push(`${where} picks ${list}, which no component passes to \`expose: exposeList(…)\``)
+    for (const [list, at] of exposed) if (!picked.has(list)) problems.push(`${at}: its ${list} list is picked by no exported handle, so nothing checks it against the members`)
     expect(problems, problems.join('\n')).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
-import { exposeList, type Handle } from '@/kit/handle'
+import type { Handle } from '@/kit/handle'
 import { setForm as registerField, delForm as removeField } from './app'
 import { log } from '../config/js/log'
 import type { FieldRecord, FieldType } from './types'
@@ -11,7 +11,11 @@ declare module 'vue' {
   }
 }
 
-/** What a page may call on any field through a ref: the fillers' presets. */
+/**
+ * What a page may call on any field through a ref: the fillers' presets. Each
+ * field passes it to `expose: exposeList(...)` itself, as Vue ignores `expose`
+ * on a mixin.
+ */
 export const FIELD_EXPOSED = ['$setInputValue', 'setData'] as const
 
 /** The parts of a field's record that only some fields declare. */
@@ -46,7 +50,6 @@ export function fieldPropsMixin(type: FieldType) {
   return defineComponent({
     name: 'Luvo_' + type,
     LuvoInputsType: type,
-    expose: exposeList(FIELD_EXPOSED),
     props: {
       name: { type: String, default: '' },
       variableName: { type: String, default: '' },
