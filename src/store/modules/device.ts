@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
 import { getLocation } from '@/kit/location'
-import { getLocationCity } from '@/kit/map/service'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getCacheLoginData } from '../dispose/login'
 
@@ -109,9 +108,14 @@ const device = {
         console.log('accessLocation缓存')
         return
       }
+      // the map service stays out of the first page: it comes while the device finds its fix
+      const service = import('@/kit/map/service')
+      // a fix that fails first leaves this one unheard: it must not surface as an unhandled rejection
+      service.catch(() => undefined)
       const fix = await getLocation({ type: 'gcj02' })
       commit('setLocation', { latitude: fix.latitude, longitude: fix.longitude })
       keepLocation(state.locationInfo)
+      const { getLocationCity } = await service
       const place = await getLocationCity({ latitude: fix.latitude, longitude: fix.longitude })
       commit('setLocation', { cityName: place.city, countyName: place.county, address: place.address })
       keepLocation(state.locationInfo)
