@@ -9,7 +9,7 @@ const getLocation = vi.fn()
 const makePhoneCall = vi.fn(() => Promise.resolve())
 const openLocation = vi.fn(() => Promise.resolve())
 
-vi.mock('@/kit/map/service', () => ({ searchPlaces: (...a: unknown[]) => searchPlaces(...a) }))
+vi.mock('@/kit/map/service', async (original) => ({ ...(await original<typeof import('@/kit/map/service')>()), searchPlaces: (...a: unknown[]) => searchPlaces(...a) }))
 vi.mock('@/kit/location', () => ({ getLocation: (...a: unknown[]) => getLocation(...a) }))
 vi.mock('@/kit/dialog', () => import('@/test/dialog'))
 vi.mock('@/kit/phone', () => ({ makePhoneCall: (...a: unknown[]) => makePhoneCall(...(a as [])) }))

@@ -8,7 +8,8 @@ const getDistrictChildren = vi.fn()
 const emit = vi.fn()
 
 vi.mock('@/kit/location', () => ({ getLocation: (...a: unknown[]) => getLocation(...a) }))
-vi.mock('@/kit/map/service', () => ({
+vi.mock('@/kit/map/service', async (original) => ({
+  ...(await original<typeof import('@/kit/map/service')>()),
   reverseGeocoder: (...a: unknown[]) => reverseGeocoder(...a),
   getDistrictChildren: (...a: unknown[]) => getDistrictChildren(...a),
 }))

@@ -9,7 +9,7 @@ import type { NearbyPlace } from '@/utils/place'
 import MapPickerPage from './index.vue'
 
 const service = vi.hoisted(() => ({ reverseGeocoder: vi.fn() }))
-vi.mock('@/kit/map/service', () => service)
+vi.mock('@/kit/map/service', async (original) => ({ ...(await original<typeof import('@/kit/map/service')>()), ...service }))
 const location = vi.hoisted(() => ({ getLocation: vi.fn() }))
 vi.mock('@/kit/location', () => location)
 
