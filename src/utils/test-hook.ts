@@ -1,7 +1,7 @@
 import config from '@/config'
 import { fileUrl, readFile } from '@/kit/image'
 import { getCompressImage, getFileSize } from './file'
-import { getLocationCity } from '@/kit/map/service'
+import { getLocationCity } from '@/kit/map/city'
 import type { ListBench, ListBenchOptions } from '@/kit/list/list-bench'
 
 /**

@@ -7,7 +7,7 @@ import { coldStart, runColdStart } from './launch'
 const loc = vi.hoisted(() => ({ getLocation: vi.fn(), geolocationState: vi.fn() }))
 vi.mock('@/kit/location', async (original) => ({ ...(await original<typeof import('@/kit/location')>()), ...loc }))
 const geo = vi.hoisted(() => ({ getLocationCity: vi.fn() }))
-vi.mock('@/kit/map/service', async (original) => ({ ...(await original<typeof import('@/kit/map/service')>()), ...geo }))
+vi.mock('@/kit/map/city', () => geo)
 vi.mock('@/kit/permission', () => ({ requestAndroidPermission: vi.fn(() => Promise.resolve(1)), judgeIosPermission: vi.fn(), gotoAppPermissionSetting: vi.fn() }))
 
 const HELD = { latitude: 22.54, longitude: 114.06, cityName: '深圳市', countyName: '福田区', address: '福田路1号' }

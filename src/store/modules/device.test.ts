@@ -5,7 +5,7 @@ import { requestAndroidPermission, requestPermission, PERMISSIONS, REFUSED_FOR_G
 const loc = vi.hoisted(() => ({ getLocation: vi.fn(), geolocationState: vi.fn() }))
 vi.mock('@/kit/location', async (original) => ({ ...(await original<typeof import('@/kit/location')>()), ...loc }))
 const geo = vi.hoisted(() => ({ getLocationCity: vi.fn() }))
-vi.mock('@/kit/map/service', async (original) => ({ ...(await original<typeof import('@/kit/map/service')>()), ...geo }))
+vi.mock('@/kit/map/city', () => geo)
 const perm = vi.hoisted(() => ({ requestAndroidPermission: vi.fn(), judgeIosPermission: vi.fn(), gotoAppPermissionSetting: vi.fn() }))
 vi.mock('@/kit/permission', () => perm)
 const dialog = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))

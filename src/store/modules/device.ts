@@ -109,13 +109,13 @@ const device = {
         return
       }
       // the map service stays out of the first page: it comes while the device finds its fix
-      const service = import('@/kit/map/service')
+      const city = import('@/kit/map/city')
       // a fix that fails first leaves this one unheard: it must not surface as an unhandled rejection
-      service.catch(() => undefined)
+      city.catch(() => undefined)
       const fix = await getLocation({ type: 'gcj02' })
       commit('setLocation', { latitude: fix.latitude, longitude: fix.longitude })
       keepLocation(state.locationInfo)
-      const { getLocationCity } = await service
+      const { getLocationCity } = await city
       const place = await getLocationCity({ latitude: fix.latitude, longitude: fix.longitude })
       commit('setLocation', { cityName: place.city, countyName: place.county, address: place.address })
       keepLocation(state.locationInfo)

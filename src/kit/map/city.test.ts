@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import * as http from '@/kit/http'
 import { configureKit, kitSettings } from '../settings'
-import { getLocationCity } from './service'
+import { getLocationCity } from './city'
 
 describe('the names of a position', () => {
   const before = { mapServiceRoot: kitSettings.mapServiceRoot, mapKey: kitSettings.mapKey }
