@@ -80,8 +80,12 @@ export function firstPagePreload(root: string): Plugin {
           for (const t of own) html = html.replace(t, '')
           html = html.replace(charset, (m) => m + own.join(''))
         }
-        // written into the page itself (not as a tag Vite adds later), so the policy after it sees it
-        return html.replace('</head>', `  <script>${code}</script>\n  </head>`)
+        // written into the page itself (not as a tag Vite adds later), so the policy after it sees it; and before
+        // the app's stylesheet, as a script after it would hold the parser (and these files) until it has come
+        const script = `<script>${code}</script>\n`
+        const sheet = /( *)<link rel="stylesheet"[^>]*>/.exec(html)
+        if (sheet) return html.slice(0, sheet.index) + sheet[1] + script + html.slice(sheet.index)
+        return html.replace('</head>', `  ${script}  </head>`)
       },
     },
   }

@@ -11,12 +11,15 @@ import { checkAddress } from '@/utils/address'
  * position the launch work fetches first, so they wait for it.
  */
 
+/** Where the first look draws a page's first picture: the launch page's splash advert, the home tab's banner. */
+export type SplashPicture = 'advert' | 'banner'
+
 interface EarlyRequest {
   fields: RequestFields
   /** The first picture of the answer is the page's largest: fetch it at once. */
   picture: boolean
   /** The page's first look draws that picture where the page will, before the app runs. */
-  splash?: boolean
+  splash?: SplashPicture
 }
 
 /** The requests the page an address names sends first, that can go before the app runs. */
@@ -24,10 +27,10 @@ export function earlyRequests(hash: string): EarlyRequest[] {
   const address = hash.replace(/^#\/?/, '')
   const [path = '', query = ''] = address.split('?')
   // the launch page: its splash advert
-  if (path === '' || path === 'pages/index') return [{ fields: { funcode: '0109', type: '0' }, picture: true, splash: true }]
+  if (path === '' || path === 'pages/index') return [{ fields: { funcode: '0109', type: '0' }, picture: true, splash: 'advert' }]
   // the tab container on the home tab (the one it shows without an index): the banner
   if (path === 'pages/tabBar/index' && (new URLSearchParams(query).get('index') ?? '0') === '0') {
-    return [{ fields: { funcode: '0109', type: '1' }, picture: true }]
+    return [{ fields: { funcode: '0109', type: '1' }, picture: true, splash: 'banner' }]
   }
   return []
 }
@@ -48,15 +51,24 @@ function preloadPicture(href: string): void {
   document.head.appendChild(link)
 }
 
-/** The splash advert in the first look, under the countdown disc, as the launch page draws it. */
-function drawOnSplash(href: string): void {
-  const splash = document.getElementById('kit-splash')
-  if (!splash) return
-  const img = document.createElement('img')
-  img.className = 'kit-splash__advert'
-  img.alt = ''
-  img.src = href
-  splash.insertBefore(img, splash.firstChild)
+/**
+ * The picture in the first look, under the countdown disc, in the place and size the page draws it
+ * (index.html places each kind). The answer often comes while the parser still waits for the app's
+ * stylesheet, before the first look is in the document: then it is drawn once the parser has read it.
+ */
+export function drawOnSplash(href: string, kind: SplashPicture): void {
+  const draw = () => {
+    const splash = document.getElementById('kit-splash')
+    if (!splash) return
+    const img = document.createElement('img')
+    img.className = `kit-splash__${kind}`
+    img.alt = ''
+    img.src = href
+    splash.insertBefore(img, splash.firstChild)
+  }
+  if (document.getElementById('kit-splash') || document.readyState !== 'loading') draw()
+  // "interactive" comes as soon as the document is read, before the app's deferred files run
+  else document.addEventListener('readystatechange', draw, { once: true })
 }
 
 /** Sends the early requests of this address; nothing before the first-run privacy consent. */
@@ -72,7 +84,7 @@ export function startEarly(hash: string): void {
           const href = firstPicture(res.data)
           if (!href) return
           preloadPicture(href)
-          if (r.splash) drawOnSplash(href)
+          if (r.splash) drawOnSplash(href, r.splash)
         },
         () => undefined,
       )

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import type { HttpRequestOptions, HttpResponse } from '@/kit/http'
 import { EARLY_FRESH_MS, EARLY_STORE, keepEarly, requestKey, takeEarly } from './early'
-import { earlyRequests, firstPicture, startEarly } from './early-start'
+import { drawOnSplash, earlyRequests, firstPicture, startEarly } from './early-start'
 import { unifyAjax } from './unified'
 
 const http = vi.hoisted(() => ({ httpRequest: vi.fn<(o: HttpRequestOptions) => Promise<HttpResponse>>() }))
@@ -74,15 +74,30 @@ describe('the unified request with an early answer', () => {
   })
 
   it.each([
-    ['the launch page draws it on its first look too', '', 1],
-    ['the home tab only fetches it', '#/pages/tabBar/index', 0],
-  ])('has the first picture fetched at once: %s', async (_name, hash, drawn) => {
+    ['the launch page as its splash advert', '', 'kit-splash__advert'],
+    ['the home tab as its banner', '#/pages/tabBar/index', 'kit-splash__banner'],
+  ])('has the first picture fetched at once and drawn on the first look: %s', async (_name, hash, kind) => {
     document.body.innerHTML = '<div id="kit-splash"><svg class="kit-splash__disc"></svg></div>'
     http.httpRequest.mockResolvedValueOnce(adverts('https://img.example.com/', 'a.jpg'))
     startEarly(hash)
     await vi.waitFor(() => expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe('https://img.example.com/a.jpg'))
     const splash = [...document.querySelectorAll<HTMLImageElement>('#kit-splash img')]
-    expect(splash.map((i) => i.src)).toEqual(drawn ? ['https://img.example.com/a.jpg'] : [])
+    expect(splash.map((i) => [i.className, i.src])).toEqual([[kind, 'https://img.example.com/a.jpg']])
+  })
+
+  it('draws the picture once the first look has been read when the answer comes before it', () => {
+    document.body.innerHTML = ''
+    const state = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    drawOnSplash('https://img.example.com/a.jpg', 'advert')
+    document.body.innerHTML = '<div id="kit-splash"></div>'
+    expect(document.querySelectorAll('#kit-splash img')).toHaveLength(0)
+    state.mockReturnValue('interactive')
+    document.dispatchEvent(new Event('readystatechange'))
+    expect([...document.querySelectorAll<HTMLImageElement>('#kit-splash img')].map((i) => i.src)).toEqual(['https://img.example.com/a.jpg'])
+    // a later change of state draws it no second time
+    document.dispatchEvent(new Event('readystatechange'))
+    expect(document.querySelectorAll('#kit-splash img')).toHaveLength(1)
+    state.mockRestore()
   })
 
   it('draws nothing for an address that fails the check', async () => {
