@@ -4,6 +4,8 @@ import type { Members } from '@/members'
 import LaunchPage from './index.vue'
 
 vi.mock('@/kit/http', () => import('@/test/http'))
+const preload = vi.hoisted(() => ({ preloadTabContainer: vi.fn() }))
+vi.mock('./tabBar/preload', () => preload)
 
 type Answer = { data: Record<string, unknown> }
 
@@ -72,6 +74,26 @@ describe('LaunchPage', () => {
     await road
     expect(adverts()).toEqual(['0'])
     expect(wrapper.get('img').attributes('src')).toBe('https://img.example/a.png')
+  })
+
+  it('draws the first look\u2019s advert in its first frame, and asks for the tab container once a frame has shown it', async () => {
+    const look = document.createElement('div')
+    look.id = 'kit-splash'
+    look.innerHTML = '<img class="kit-splash__advert" src="https://img.example/a.png">'
+    document.body.appendChild(look)
+    preload.preloadTabContainer.mockClear()
+    try {
+      // the answer is still on its way: the page shows the picture the first look shows
+      const { wrapper } = setup({ advert: () => new Promise(() => {}) })
+      const img = wrapper.get('img.launch__advert')
+      expect(img.attributes('src')).toBe('https://img.example/a.png')
+      await img.trigger('load')
+      expect(preload.preloadTabContainer).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(preload.preloadTabContainer).toHaveBeenCalledTimes(1)
+    } finally {
+      look.remove()
+    }
   })
 
   it('goes on without a picture when the advert fails', async () => {
