@@ -15,6 +15,7 @@ const TYPES: Readonly<Record<string, string>> = {
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.mp4': 'video/mp4',
 }
 

@@ -1,6 +1,7 @@
 // Draws the simulator's seed pictures and sample video with the system Chromium,
 // so the seed needs no outside host. Run once after changing the list:
 //   node server/static/generate.mjs
+//   node server/static/generate.mjs tgimg/adv     only the pictures under these folders, and no video
 // The outputs are committed; the simulator only reads them.
 import { chromium } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -18,19 +19,22 @@ for (let i = 1; i <= 8; i++) pictures.push([`tgimg/shop/pic-${i}.jpg`, 480, 480,
 pictures.push(['tgimg/shop/poster-1.jpg', 480, 480, '视频封面', 200, 'jpeg'])
 const categoryWords = ['美食', '茶饮', '酒店', '娱乐', '丽人', '生活', '购物', '亲子', '运动', '教育', '汽车', '医疗', '宠物']
 categoryWords.forEach((w, i) => pictures.push([`tgimg/category/c-${i + 1}.png`, 96, 96, w, hues[i], 'png']))
-pictures.push(['tgimg/adv/splash-1.jpg', 750, 1334, '沐禾精选', 350, 'jpeg'])
-for (let i = 1; i <= 3; i++) pictures.push([`tgimg/adv/banner-${i}.jpg`, 750, 280, `精选活动 ${i}`, hues[i * 3], 'jpeg'])
+// the splash advert and the banners are each page's largest paint: WebP draws the same picture in about half the bytes
+pictures.push(['tgimg/adv/splash-1.webp', 750, 1334, '沐禾精选', 350, 'webp'])
+for (let i = 1; i <= 3; i++) pictures.push([`tgimg/adv/banner-${i}.webp`, 750, 280, `精选活动 ${i}`, hues[i * 3], 'webp'])
 for (let i = 1; i <= 12; i++) pictures.push([`tgimg/goods/g-${i}.jpg`, 400, 400, `爆品${i}`, hues[i], 'jpeg'])
 pictures.push(['tgimg/goods/poster-1.jpg', 400, 400, '商品视频', 20, 'jpeg'])
 pictures.push(['tgimg/activity/newuser.png', 540, 720, '新人红包', 356, 'png'])
 for (let i = 1; i <= 8; i++) pictures.push([`user/home/cover/${i}.jpg`, 300, 300, `兑换${i}`, hues[i + 1], 'jpeg'])
 pictures.push(['user/red-packet/hb_receive_icon.png', 240, 240, '领取', 0, 'png'])
 
+const only = process.argv.slice(2).map((p) => p.replace(/\/?$/, '/'))
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
 const page = await browser.newPage()
 await page.setContent('<canvas id="c"></canvas>')
 
 for (const [path, w, h, label, hue, format] of pictures) {
+  if (only.length && !only.some((p) => path.startsWith(p))) continue
   const dataUrl = await page.evaluate(
     ({ w, h, label, hue, format }) => {
       const c = document.getElementById('c')
@@ -56,13 +60,19 @@ for (const [path, w, h, label, hue, format] of pictures) {
       const size = Math.max(14, Math.min(w / (label.length + 0.8), h * 0.4))
       g.font = `bold ${size}px "Noto Sans CJK SC", "Noto Serif CJK SC", sans-serif`
       g.fillText(label, w / 2, h / 2)
-      return c.toDataURL(format === 'png' ? 'image/png' : 'image/jpeg', 0.72)
+      return c.toDataURL(`image/${format}`, 0.72)
     },
     { w, h, label, hue, format },
   )
   const file = join(here, path)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
+}
+
+if (only.length) {
+  await browser.close()
+  console.log(`wrote the pictures under ${only.join(' ')}`)
+  process.exit(0)
 }
 
 // A two-second MP4 (H.264) clip recorded from a canvas: small, playable by Chromium, and named ".mp4"
