@@ -54,7 +54,10 @@ export const utils = {
 export type Utils = typeof utils
 export default utils
 
-// browser tests of the demo build reach some of these through a test hook
+// browser tests of the demo build reach some of these through a test hook, installed once the page has
+// loaded: its file is then no further round trip on the start's path (the tests wait for the hook)
 if (import.meta.env.VITE_SIMULATED_PLATFORM === 'true' && typeof window !== 'undefined') {
-  void import('./test-hook').then((m) => m.installUtilsTestHook())
+  const install = () => void import('./test-hook').then((m) => m.installUtilsTestHook())
+  if (document.readyState === 'complete') install()
+  else window.addEventListener('load', install, { once: true })
 }
