@@ -261,6 +261,38 @@ describe('home tab', () => {
       expect(rowPicture()).toBe(getImgFull('/g1.jpg'))
     })
 
+    it.each([
+      ['takes over the answer\u2019s pictures', true],
+      ['is dropped when the banner fails', false],
+    ])('the first look\u2019s banner picture shows in the tab\u2019s first frame and %s', async (_case, answers) => {
+      const look = document.createElement('div')
+      look.id = 'kit-splash'
+      look.innerHTML = '<img class="kit-splash__banner" src="http://img.test/b1.png">'
+      document.body.appendChild(look)
+      try {
+        const { w, vm, pending } = harness()
+        look.remove()
+        const pictures = () => w.findAll('.home-banner .app-image').map((i) => i.attributes('src'))
+        expect(pictures()).toEqual(['http://img.test/b1.png'])
+        // the notice waits for the answer as before
+        expect(w.find('section.home-notice').exists()).toBe(false)
+        vm.$$init()
+        const banner = pending.find((p) => p.code === '0109')!
+        if (answers) banner.resolve({ data: { list: [{ advUrl: 'http://img.test/', advImg: 'b1.png' }, { advUrl: 'http://img.test/', advImg: 'b2.png' }] } })
+        else banner.reject({ data: { retCode: '9999', retMsg: '服务暂不可用' } })
+        await flushPromises()
+        if (answers) {
+          expect(pictures()[0]).toBe('http://img.test/b1.png')
+          expect(pictures()).toHaveLength(2)
+        } else {
+          expect(pictures()).toEqual([])
+          expect(w.get('.failure').text()).toContain('服务暂不可用')
+        }
+      } finally {
+        look.remove()
+      }
+    })
+
     it('say nothing of a failed strip in review mode, where none is shown', async () => {
       const { w, vm, pending } = harness({ review: true })
       vm.$$init()
