@@ -216,11 +216,11 @@ test.describe('first answers asked by the page', () => {
     })
   }
 
-  for (const [name, address, type] of [
-    ['the launch page asks for its splash advert', '/pages/index', '0'],
-    ['the tab container on the home tab asks for its banner', '/pages/tabBar/index?index=0', '1'],
+  for (const [name, address, type, kind] of [
+    ['the launch page asks for its splash advert', '/pages/index', '0', 'advert'],
+    ['the tab container on the home tab asks for its banner', '/pages/tabBar/index?index=0', '1', 'banner'],
   ] as const) {
-    test(`${name} before the app's files have come, and the app takes that answer`, async ({ page, sim, consoleErrors }) => {
+    test(`${name} before the app's files have come, draws it on the first look, and the app takes that answer`, async ({ page, sim, consoleErrors }) => {
       let release = () => {}
       await holdScripts(page, new Promise<void>((r) => (release = r)))
       // the page's load waits for the held files: go on once it is there
@@ -229,10 +229,21 @@ test.describe('first answers asked by the page', () => {
       await expect.poll(async () => (await sim.requests({ funcode: '0109' })).map((r) => r.fields.type), { timeout: 8000 }).toEqual([type])
       const [early] = await sim.requests({ funcode: '0109' })
       expect(early?.fields.sign).toBeTruthy()
+      // the first look shows the answer's first picture while the app's files are still on their way
+      const first = page.locator(`#kit-splash img.kit-splash__${kind}`)
+      await expect(first).toBeVisible()
+      await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      const firstBox = await first.boundingBox()
       release()
       const picture = type === '0' ? page.locator('img.launch__advert') : page.locator('.home-banner__pic').first()
       await expect(picture).toBeVisible({ timeout: 10_000 })
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      // ... in the place and size the page draws it (once the list's first-load status has gone), so the page's own takes over in place
+      const off = async () => {
+        const box = await picture.boundingBox()
+        return Math.max(...(['x', 'y', 'width', 'height'] as const).map((k) => Math.abs((box?.[k] ?? NaN) - (firstBox?.[k] ?? NaN))))
+      }
+      await expect.poll(off, { timeout: 5000 }).toBeLessThan(1)
       await page.waitForTimeout(800)
       // the app drew the answer it found and asked no second time
       expect((await sim.requests({ funcode: '0109' })).filter((r) => r.fields.type === type)).toHaveLength(1)
