@@ -55,17 +55,20 @@ export function useFavourites(kind: FavouriteKind, m: PageMembers = pageMembers(
     hasCollect,
     collecting,
     async loadFavourite(id) {
-      try {
-        hasCollect.value = await apiCommon.getCollectState(params(id))
-      } catch {
+      // the footprint needs nothing of the state's answer: both go at once
+      const state = apiCommon.getCollectState(params(id)).then(
+        (on) => {
+          hasCollect.value = on
+        },
         // the heart stays empty
-      }
-      if (!m.$hasLogin) return
-      try {
-        await apiCommon.setFootmark(params(id))
-      } catch {
-        // a footprint that did not land is not the user's concern
-      }
+        () => undefined,
+      )
+      const footprint = m.$hasLogin
+        ? apiCommon.setFootmark(params(id)).catch(() => {
+            // a footprint that did not land is not the user's concern
+          })
+        : undefined
+      await Promise.all([state, footprint])
     },
     async toggleFavourite(id) {
       if (!signedIn(m) || collecting.value || id === undefined || id === '') return

@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import type { FirstRequests } from '@/api/early'
+import type { PageQuery } from '@/kit/router'
 
 /**
  * Lazy page components, found by file name: the page of "/pagesUser/set/set"
@@ -31,4 +33,29 @@ export function providePage(path: string, page: Component): void {
 
 export function pageLoader(path: string): Loader | undefined {
   return loaders.get(path)
+}
+
+/**
+ * A page's first requests (`<page>.early.ts` beside the page's file), each in a small file of its
+ * own that comes beside the page's files, so they go out while those load.
+ */
+const firstRequests = import.meta.glob<{ default: FirstRequests }>(['../pages*/**/*.early.ts', '!../**/components/**'])
+
+const earlyLoaders = new Map<string, () => Promise<{ default: FirstRequests }>>()
+for (const [file, load] of Object.entries(firstRequests)) {
+  earlyLoaders.set(file.slice(2).replace(/\.early\.ts$/, ''), load)
+}
+
+/** The pages that name first requests. */
+export function earlyPaths(): string[] {
+  return [...earlyLoaders.keys()]
+}
+
+/** Sends the first requests of the page at `path` for `query`, when it names any; the page asks itself otherwise. */
+export function sendFirstRequests(path: string, query: PageQuery): void {
+  const load = earlyLoaders.get(path)
+  if (!load) return
+  load()
+    .then((m) => m.default(query))
+    .catch((e: unknown) => console.warn(`[router] the first requests of "${path}" were not sent; the page asks itself`, e))
 }

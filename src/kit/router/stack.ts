@@ -71,6 +71,11 @@ interface HistState {
 export interface StackEnv {
   findRoute(path: string): RouteInfo | undefined
   loader(path: string): PageLoader | undefined
+  /**
+   * Sends the first requests of the page at `path` for this query, if it names any, while its files
+   * load: the page's own asks then take the answers. Called as a page starts loading.
+   */
+  early?(path: string, query: PageQuery): void
   entryPath: string
   history?: History
   location?: Location
@@ -165,6 +170,7 @@ export class PageStack {
       return
     }
     entry.status = 'loading'
+    this.env.early?.(entry.path, { ...entry.query })
     loader().then(
       (mod) => {
         entry.view = markRaw(this.wrap(entry, mod.default))
