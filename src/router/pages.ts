@@ -51,11 +51,14 @@ export function earlyPaths(): string[] {
   return [...earlyLoaders.keys()]
 }
 
-/** Sends the first requests of the page at `path` for `query`, when it names any; the page asks itself otherwise. */
-export function sendFirstRequests(path: string, query: PageQuery): void {
+/**
+ * Sends the first requests of the page at `path` for `query`, when it names any; settles once they
+ * are sent, or could not be (the page asks itself then).
+ */
+export function sendFirstRequests(path: string, query: PageQuery): Promise<void> | undefined {
   const load = earlyLoaders.get(path)
-  if (!load) return
-  load()
+  if (!load) return undefined
+  return load()
     .then((m) => m.default(query))
     .catch((e: unknown) => console.warn(`[router] the first requests of "${path}" were not sent; the page asks itself`, e))
 }

@@ -47,7 +47,7 @@ const components: Record<string, Component> = {
 
 let wrapper: VueWrapper | null = null
 
-async function setup(hash = '', history = new FakeHistory(), early?: (path: string, query: Record<string, string>) => void) {
+async function setup(hash = '', history = new FakeHistory(), early?: (path: string, query: Record<string, string>) => Promise<void> | void) {
   calls.length = 0
   const stack = new PageStack({
     findRoute: (p) => routes[p],
@@ -55,7 +55,7 @@ async function setup(hash = '', history = new FakeHistory(), early?: (path: stri
     early: early
       ? (path, query) => {
           calls.push(`early ${path}`)
-          early(path, query as Record<string, string>)
+          return early(path, query as Record<string, string>)
         }
       : undefined,
     entryPath: '/pages/index',
@@ -192,12 +192,19 @@ describe('page stack', () => {
 
   it("sends a page's first requests as it starts loading, before its file has come; a page below only when uncovered", async () => {
     const history = new FakeHistory()
-    const early = vi.fn()
+    const early = vi.fn<(path: string, query: Record<string, string>) => Promise<void> | void>()
     let { stack } = await setup('', history, early)
     stack.navigateTo('/a?n=1')
     expect(early).toHaveBeenLastCalledWith('/a', { n: '1' })
     expect(calls.filter((c) => c.startsWith('a:'))).toEqual([])
+    await settle(stack)
+    // a page whose file comes first waits until its first requests have gone
+    let sent = (): void => undefined
+    early.mockReturnValueOnce(new Promise<void>((done) => (sent = done)))
     stack.navigateTo('/b?n=2')
+    await settle(stack)
+    expect(calls.filter((c) => c.startsWith('b:'))).toEqual([])
+    sent()
     await settle(stack)
     expect(calls.indexOf('early /b')).toBeLessThan(calls.indexOf('b:onLoad'))
     wrapper?.unmount()
