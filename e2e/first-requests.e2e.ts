@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, topRoute, type Sim } from './fixtures'
-import { launch, withApp } from './helpers'
+import { launch, logQuiet, withApp } from './helpers'
 
 /**
  * Pages that name their first requests: the navigator sends them beside the page's files, and the
@@ -24,17 +24,6 @@ async function open(page: Page, route: string, query: Record<string, string> = {
   await expect.poll(() => topRoute(page)).toBe(route.slice(1))
 }
 
-/** Waits until the request log has been quiet for a moment. */
-async function quiet(sim: Sim): Promise<void> {
-  let count = -1
-  for (let waited = 0; waited < 5000; waited += 400) {
-    const now = (await sim.requests()).length
-    if (now === count) return
-    count = now
-    await new Promise((r) => setTimeout(r, 400))
-  }
-}
-
 /** How often each of these went to the server since the log was cleared. */
 async function sentTimes(sim: Sim, asks: string[]): Promise<Record<string, number>> {
   const log = await sim.requests()
@@ -56,7 +45,7 @@ test.describe('first requests sent with the navigation', () => {
     await expect(top(page).getByRole('heading', { name: seed.hotNames.spec })).toBeVisible()
     await expect(top(page).getByText('剩余购买3次')).toBeVisible()
     await expect(top(page).locator('.goods-cell', { hasText: '送至' })).toContainText('天河路385号')
-    await quiet(sim)
+    await logQuiet(sim)
     // the goods, the allowance, the favourite state, the footprint and both steps of the address
     expect(await sentTimes(sim, ['0265', '0261', '0006', '0005', 'first-step', '0231'])).toEqual({ '0265': 1, '0261': 1, '0006': 1, '0005': 1, 'first-step': 1, '0231': 1 })
     expect(await fetchedEarly(page, 'productDetail')).toBe(true)
@@ -67,7 +56,7 @@ test.describe('first requests sent with the navigation', () => {
     await open(page, RED_DETAIL, { id: seed.red.cases.spec })
     await expect(top(page).getByText('红包劵支付')).toBeVisible()
     await expect(top(page).getByText(/^库存\d+件$/)).toBeVisible()
-    await quiet(sim)
+    await logQuiet(sim)
     // the address is held from the first page now: only the goods, its favourite state and the footprint
     expect(await sentTimes(sim, ['0353', '0006', '0005', 'first-step', '0231'])).toEqual({ '0353': 1, '0006': 1, '0005': 1, 'first-step': 0, '0231': 0 })
     expect(await fetchedEarly(page, 'goods-details')).toBe(true)
@@ -81,7 +70,7 @@ test.describe('first requests sent with the navigation', () => {
     await open(page, AGENT_HOME)
     await expect(top(page).getByTestId('balance-availamount')).toHaveText('357.95')
     await expect(top(page).getByTestId('tile-agent_num')).toContainText('40')
-    await quiet(sim)
+    await logQuiet(sim)
     expect(await sentTimes(sim, [STATS, '0013'])).toEqual({ [STATS]: 1, '0013': 1 })
     expect(await fetchedEarly(page, 'home')).toBe(true)
     expect(consoleErrors).toEqual([])
