@@ -138,7 +138,7 @@ describe('first requests a page sends early', () => {
 
   it('stand only for a call with the same fields', async () => {
     http.httpRequest.mockResolvedValueOnce(ok({ data: { id: '7' } }))
-    sendEarly(() => goods('7'))
+    sendEarly(() => [goods('7')])
     http.httpRequest.mockResolvedValueOnce(ok({ data: { id: '8' } }))
     expect((await goods('8')).data).toMatchObject({ data: { id: '8' } })
     expect(http.httpRequest).toHaveBeenCalledTimes(2)
@@ -155,7 +155,7 @@ describe('first requests a page sends early', () => {
   ])('give way to the page asking itself when %s', async (_name, early, age, signedOut) => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_000)
     http.httpRequest.mockImplementationOnce(early)
-    sendEarly(() => goods('7'))
+    sendEarly(() => [goods('7')])
     if (signedOut) forgetEarly()
     now.mockReturnValue(1_000 + age)
     http.httpRequest.mockResolvedValueOnce(ok({ data: { id: 'own' } }))
@@ -190,7 +190,7 @@ describe('first requests a page sends early', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     http.httpRequest.mockResolvedValue(answer({ code: 500, msg: '统计失败' }))
     const ask = () => request({ url: '/pvnsys/moblieapp/getStatisticsHomedl', data: { agentid: '1' } })
-    sendEarly(() => ask())
+    sendEarly(() => [ask()])
     await Promise.resolve()
     expect(log).not.toHaveBeenCalled()
     await expect(ask()).rejects.toBe('统计失败')

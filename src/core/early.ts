@@ -26,26 +26,13 @@ type EarlyStore = Record<string, EarlyAnswer>
 
 const STAMPS = new Set(['seq', 'timesamp', 'sign'])
 
-/** A record's fields in a fixed order, nested records too, so equal asks give equal text. */
-function sorted(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(sorted)
-  if (!v || typeof v !== 'object') return v
-  const r = v as Record<string, unknown>
-  return Object.keys(r)
-    .sort()
-    .filter((k) => r[k] !== undefined)
-    .map((k) => [k, sorted(r[k])])
-}
-
-/** What a signed record asks, without the clock's stamps and the signature; `url` when it goes elsewhere. */
-export function requestKey(signed: RequestFields, url?: string): string {
+/**
+ * What a record asks, without the clock's stamps and the signature; `to` names where it goes
+ * (and how) when that is not the unified endpoint.
+ */
+export function requestKey(signed: RequestFields, to?: string): string {
   const fields = Object.keys(signed).filter((k) => !STAMPS.has(k)).sort().map((k) => [k, signed[k]])
-  return JSON.stringify(url ? [url, fields] : fields)
-}
-
-/** The key of any other ask: its kind and what it carries. */
-export function askKey(kind: string, ...parts: unknown[]): string {
-  return JSON.stringify([kind, ...parts.map(sorted)])
+  return JSON.stringify(to ? [to, fields] : fields)
 }
 
 function store(create: boolean): EarlyStore | undefined {
@@ -116,15 +103,15 @@ export function sendingEarly(): boolean {
  * their first wait) are kept for the page instead of answering anyone: the page's own calls of
  * the same functions with the same fields take them. Failures stay for the page to meet.
  */
-export function sendEarly(send: () => ReadonlyArray<Promise<unknown>> | Promise<unknown> | void): void {
+export function sendEarly(send: () => ReadonlyArray<Promise<unknown>>): void {
   sending++
-  let sent: ReadonlyArray<Promise<unknown>> | Promise<unknown> | void
+  let sent: ReadonlyArray<Promise<unknown>> = []
   try {
     sent = send()
   } finally {
     sending--
   }
-  for (const p of Array.isArray(sent) ? sent : sent ? [sent] : []) (p as Promise<unknown>).catch(() => undefined)
+  for (const p of sent) p.catch(() => undefined)
 }
 
 /**

@@ -1,7 +1,7 @@
 import config from '@/config'
 import { httpRequest, type HttpFailure } from '@/kit/http'
 import { to, type Pair } from '@/utils/sync'
-import { askKey, earlyOr, sendingEarly } from './early'
+import { earlyOr, requestKey, sendingEarly } from './early'
 
 /**
  * REST requests to the user and agent paths. The user is named by id fields
@@ -73,7 +73,7 @@ export async function request<T = unknown>(opts: RestOptions): Promise<T> {
   const send = () => httpRequest<unknown>({ url: opts.url, method, data: opts.data, header: restHeaders(method, opts), dataType: 'json' })
   let res
   try {
-    res = await earlyOr(askKey('rest', method, opts.url, opts.data ?? {}), send, (r) => isRecord(r.data) && succeeded(r.data.code))
+    res = await earlyOr(requestKey(opts.data ?? {}, `${method} ${opts.url}`), send, (r) => isRecord(r.data) && succeeded(r.data.code))
   } catch (e) {
     const failure = e as HttpFailure
     throw { code: 400, msg: failure.errMsg, data: failure } satisfies RestFailure

@@ -3,7 +3,7 @@ import config from '@/config'
 import { httpRequest, type HttpResponse } from '@/kit/http'
 import { formatDate } from '@/utils/date-format'
 import { to, type Pair } from '@/utils/sync'
-import { askKey, earlyOr, requestKey } from './early'
+import { earlyOr, requestKey } from './early'
 
 /**
  * Unified requests: one signed form post per operation, the operation named
@@ -136,7 +136,7 @@ export function md5Ajax<T = UnifiedBody>(
   opts: Md5Options,
 ): Promise<UnifiedResponse<T> | [UnifiedResponse<unknown>, UnifiedResponse<T>]> {
   // both steps as one ask: the second carries the first one's answer, so only the whole is kept
-  const key = askKey('md5', opts.url ?? '', opts.funcode, opts.encrypt.data, opts.request ?? {}, opts.responseType ?? '')
+  const key = requestKey({ ...opts.encrypt.data, ...opts.request, funcode: opts.funcode }, `md5 ${opts.url ?? ''} ${opts.responseType ?? ''}`)
   return earlyOr(key, () => md5Steps<T>(opts), () => true)
 }
 

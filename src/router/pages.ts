@@ -60,5 +60,5 @@ export function sendFirstRequests(path: string, query: PageQuery): Promise<void>
   if (!load) return undefined
   return load()
     .then((m) => m.default(query))
-    .catch((e: unknown) => console.warn(`[router] the first requests of "${path}" were not sent; the page asks itself`, e))
+    .catch((e: unknown) => console.warn('[router] first requests not sent', path, e))
 }
