@@ -173,7 +173,7 @@ describe('first requests a page sends early', () => {
       request({ url: stats, data: { agentid: '1', start_time: '' } }),
       unifyAjax({ data: { funcode: '0013', taccountid: '1' }, url: '/pvnsys/other' }),
       md5Ajax({ funcode: '0231', encrypt: { data: { user_agentid: '1' } }, request: { isdefault: 1 } }),
-    ]
+    ] as const
     sendEarly(asks)
     await vi.waitFor(() => expect(http.httpRequest).toHaveBeenCalledTimes(4))
     const [counts, balance, address] = await Promise.all(asks())
