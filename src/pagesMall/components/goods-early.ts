@@ -1,10 +1,8 @@
 import { sendEarly } from '@/api/early'
-import { apiCommon, getSiteInfo } from '@/api/common'
+import { apiCommon, FAVOURITE_TYPE, getSiteInfo } from '@/api/common'
 import type { PageQuery } from '@/kit/router'
-import { FAVOURITE_TYPE } from '@/composables/favourites'
 import store from '@/store'
 import type { GoodsRecord } from '@/api/mall'
-import { text } from './goods'
 
 /** What a goods detail page asks first for the goods its query names by id. */
 export interface GoodsFirstAsks {
@@ -21,11 +19,12 @@ export interface GoodsFirstAsks {
  * answers. A page opened with a list row has its goods already and asks for the rest itself.
  */
 export function sendGoodsFirstRequests(query: PageQuery, asks: GoodsFirstAsks): void {
-  const id = text(query.id)
+  const id = String(query.id ?? '')
   if (id === '') return
   const userId = store.getters['user/getUserClientId'] as string | number
   sendEarly(() => [
-    // the address first: it takes two steps, the second carrying the first one's answer
+    // the address first: it takes two steps, and its second must go out before the goods' answer
+    // keeps the page busy drawing
     ...(store.state.status.addressData ? [] : [getSiteInfo(store.state.user.userClientId)]),
     asks.goods(id),
     apiCommon.getCollectState({ collect_id: id, type: FAVOURITE_TYPE[asks.kind], user_agentid: userId }),
