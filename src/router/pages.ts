@@ -51,6 +51,11 @@ export function earlyPaths(): string[] {
   return [...earlyLoaders.keys()]
 }
 
+/** Fetches the first-request file of the page at `path` without sending anything yet (a start on that page). */
+export function loadFirstRequests(path: string): void {
+  void earlyLoaders.get(path)?.().catch(() => undefined)
+}
+
 /**
  * Sends the first requests of the page at `path` for `query`, when it names any; settles once they
  * are sent, or could not be (the page asks itself then).
