@@ -55,7 +55,7 @@ export function keepAnswer(key: string, answer: Promise<unknown>, now = Date.now
  * gives undefined when the ask failed or `usable` refuses what it answered: the caller then
  * asks itself.
  */
-export function takeAnswer<T>(key: string, usable: (answer: T) => boolean = () => true, now = Date.now()): Promise<T | undefined> | undefined {
+export function takeAnswer<T>(key: string, usable: (answer: T) => boolean, now = Date.now()): Promise<T | undefined> | undefined {
   const s = store(false)
   if (!s) return undefined
   const found = s[key]

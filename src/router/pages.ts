@@ -65,5 +65,6 @@ export function sendFirstRequests(path: string, query: PageQuery): Promise<void>
   if (!load) return undefined
   return load()
     .then((m) => m.default(query))
-    .catch((e: unknown) => console.warn('[router] first requests not sent', path, e))
+    // not sent: the page asks itself
+    .catch(() => undefined)
 }

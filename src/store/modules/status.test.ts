@@ -69,7 +69,7 @@ describe('delivery address', () => {
     store.commit('user/setLoginData', { taccountId: '2002' })
     expect(store.state.status.addressData).toBeNull()
     // nor does the next user take what a page asked early for the last one
-    expect(takeAnswer('asked early for 2001')).toBeUndefined()
+    expect(takeAnswer('asked early for 2001', () => true)).toBeUndefined()
   })
 })
 
