@@ -40,8 +40,13 @@ export async function launch(page: Page, sim: Sim): Promise<void> {
 async function homeTabAsked(sim: Sim): Promise<void> {
   const banner = async () => (await sim.requests({ funcode: '0109' })).some((r) => r.fields.type === '1')
   for (let waited = 0; waited < 3000 && !(await banner()); waited += 100) await new Promise((r) => setTimeout(r, 100))
+  await logQuiet(sim)
+}
+
+/** Waits until the simulator's request log has been quiet for a moment (at most `ms`). */
+export async function logQuiet(sim: Sim, ms = 4000): Promise<void> {
   let count = -1
-  for (let waited = 0; waited < 4000; waited += 500) {
+  for (let waited = 0; waited < ms; waited += 500) {
     const now = (await sim.requests()).length
     if (now === count) return
     count = now

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topRoute, signIn, type Sim } from './fixtures'
-import { expectTopmost, launch, loginModal, logOut, signInByModal, withApp } from './helpers'
+import { expectTopmost, launch, logQuiet, loginModal, logOut, signInByModal, withApp } from './helpers'
 
 /**
  * The hot-deal road (detail, submission, the hot pay sheet), the hot-deal
@@ -352,6 +352,8 @@ test.describe('red-packet mall', () => {
     await launch(page, sim)
     await open(page, RED_DETAIL, { id: seed.red.cases.spec })
     await expect(top(page).getByText('红包劵支付')).toBeVisible()
+    // the page may draw before the address's two steps are through
+    await logQuiet(sim)
     await sim.clearRequests()
     for (const name of ['立即购买', '收藏', '分享']) {
       await top(page).locator('.goods-bar').getByRole('button', { name }).click()

@@ -1,9 +1,14 @@
 // Draws the menu tiles' icons (our own artwork, from the SVG below) into public/.
 // Run: node scripts/draw-menu-pictures.mjs   (uses the system Chromium through Playwright)
+//
+// Each icon is written as a palette PNG: a flat disc and white strokes need only the colours of
+// their edges, so a 256-colour table holds them exactly (a rare edge shade beyond it takes its
+// nearest), and the file is a third lighter than full colour. The agent home loads eleven at once.
 import { chromium } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
 import { findChromium } from './find-chromium.mjs'
 
 const out = (p) => fileURLToPath(new URL(`../public/${p}`, import.meta.url))
@@ -64,13 +69,89 @@ const pictures = [
   ['pagesAgent/static/home/11.png', icon('#219653', shapes.coins)],
 ]
 
+const SIZE = 96
+
+/** RGBA pixels of an SVG drawn at its own size, as the browser draws it. */
+const pixelsOf = (page, svg) =>
+  page.evaluate(
+    ({ svg, size }) =>
+      new Promise((resolve, reject) => {
+        const img = new Image()
+        img.onload = () => {
+          const canvas = document.createElement('canvas')
+          canvas.width = canvas.height = size
+          const ctx = canvas.getContext('2d')
+          ctx.drawImage(img, 0, 0, size, size)
+          resolve(Array.from(ctx.getImageData(0, 0, size, size).data))
+        }
+        img.onerror = () => reject(new Error('the icon did not draw'))
+        img.src = 'data:image/svg+xml,' + encodeURIComponent(svg)
+      }),
+    { svg, size: SIZE },
+  )
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+const crc32 = (buf) => {
+  let c = 0xffffffff
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+const chunk = (type, data) => {
+  const head = Buffer.alloc(4)
+  head.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([head, body, crc])
+}
+
+/** An 8-bit palette PNG of RGBA pixels: the 256 commonest colours, any other as its nearest of them. */
+function palettePng(rgba, size) {
+  const key = (i) => ((rgba[i] << 24) | (rgba[i + 1] << 16) | (rgba[i + 2] << 8) | rgba[i + 3]) >>> 0
+  const counts = new Map()
+  for (let i = 0; i < rgba.length; i += 4) counts.set(key(i), (counts.get(key(i)) ?? 0) + 1)
+  const colours = [...counts.keys()].sort((a, b) => counts.get(b) - counts.get(a))
+  const table = colours.slice(0, 256)
+  const parts = (v) => [v >>> 24, (v >>> 16) & 255, (v >>> 8) & 255, v & 255]
+  const index = new Map(table.map((v, i) => [v, i]))
+  for (const v of colours.slice(256)) {
+    const p = parts(v)
+    let best = 0
+    let bestGap = Infinity
+    table.forEach((u, i) => {
+      const gap = parts(u).reduce((s, x, k) => s + (x - p[k]) ** 2, 0)
+      if (gap < bestGap) [best, bestGap] = [i, gap]
+    })
+    index.set(v, best)
+  }
+  const rows = Buffer.alloc(size * (size + 1))
+  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) rows[y * (size + 1) + 1 + x] = index.get(key((y * size + x) * 4))
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header[8] = 8 // bits per index
+  header[9] = 3 // palette colour
+  const plte = Buffer.from(table.flatMap((v) => parts(v).slice(0, 3)))
+  const trns = Buffer.from(table.map((v) => v & 255))
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('PLTE', plte),
+    chunk('tRNS', trns),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage()
-await page.setViewportSize({ width: 96, height: 96 })
 for (const [file, svg] of pictures) {
   mkdirSync(dirname(out(file)), { recursive: true })
-  await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`)
-  await page.locator('svg').screenshot({ path: out(file), omitBackground: true })
+  writeFileSync(out(file), palettePng(await pixelsOf(page, svg), SIZE))
   console.log('drew', file)
 }
 await browser.close()

@@ -12,7 +12,7 @@ import { startAfterPrivacyConsent } from './kit/privacy'
 import { appKitOptions } from './kit-options'
 import { addressFromHash, parseAddress } from './kit/router/query'
 import { ENTRY_PATH, findRoute } from './router/routes'
-import { pageLoader, providePage } from './router/pages'
+import { loadFirstRequests, pageLoader, providePage } from './router/pages'
 // the launch page and its frame come with the first download, so the first page draws without a further round trip
 import LaunchPage from './pages/index.vue'
 import { runColdStart } from './store/dispose/launch'
@@ -46,7 +46,10 @@ app.mount('#app')
 startAfterPrivacyConsent(() => {
   const first = parseAddress(addressFromHash(window.location.hash)).path
   const opens = findRoute(first) && pageLoader(first) ? first : ENTRY_PATH
-  // the first page's files come while the launch work runs, not after it
-  if (opens !== ENTRY_PATH) void pageLoader(opens)?.().catch(() => undefined)
+  // the first page's files (and the file of its first requests) come while the launch work runs, not after it
+  if (opens !== ENTRY_PATH) {
+    void pageLoader(opens)?.().catch(() => undefined)
+    loadFirstRequests(opens)
+  }
   void runColdStart(store, opens, ENTRY_PATH).finally(startRouter)
 })

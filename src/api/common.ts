@@ -9,6 +9,10 @@ import { unifyAjax, md5Ajax, type UnifiedResponse, type UnifiedBody } from '@/co
 /** 0 shop, 1 hot deal, 2 red-packet mall item. */
 export type CollectType = 0 | 1 | 2 | '0' | '1' | '2'
 
+/** What can be a favourite, each with the server's own `type`. */
+export const FAVOURITE_TYPE = { shop: 0, hot: 1, redPacket: 2 } as const
+export type FavouriteKind = keyof typeof FAVOURITE_TYPE
+
 export interface CollectParams {
   collect_id: string | number
   type: CollectType

@@ -1,5 +1,5 @@
 import { getCurrentInstance, ref, type ComponentPublicInstance, type Ref } from 'vue'
-import { apiCommon, type CollectParams } from '@/api/common'
+import { apiCommon, FAVOURITE_TYPE, type CollectParams, type FavouriteKind } from '@/api/common'
 
 /** The page members the shared page logic works through. */
 export type PageMembers = Pick<
@@ -24,9 +24,7 @@ export function signedIn(m: Pick<PageMembers, '$hasLogin' | '$store'>): boolean 
   return false
 }
 
-/** What can be a favourite, each with the server's own `type`. */
-export const FAVOURITE_TYPE = { shop: 0, hot: 1, redPacket: 2 } as const
-export type FavouriteKind = keyof typeof FAVOURITE_TYPE
+export { FAVOURITE_TYPE, type FavouriteKind } from '@/api/common'
 
 export interface Favourites {
   /** The heart: on while the item is a favourite. */
@@ -55,17 +53,20 @@ export function useFavourites(kind: FavouriteKind, m: PageMembers = pageMembers(
     hasCollect,
     collecting,
     async loadFavourite(id) {
-      try {
-        hasCollect.value = await apiCommon.getCollectState(params(id))
-      } catch {
+      // the footprint needs nothing of the state's answer: both go at once
+      const state = apiCommon.getCollectState(params(id)).then(
+        (on) => {
+          hasCollect.value = on
+        },
         // the heart stays empty
-      }
-      if (!m.$hasLogin) return
-      try {
-        await apiCommon.setFootmark(params(id))
-      } catch {
-        // a footprint that did not land is not the user's concern
-      }
+        () => undefined,
+      )
+      const footprint = m.$hasLogin
+        ? apiCommon.setFootmark(params(id)).catch(() => {
+            // a footprint that did not land is not the user's concern
+          })
+        : undefined
+      await Promise.all([state, footprint])
     },
     async toggleFavourite(id) {
       if (!signedIn(m) || collecting.value || id === undefined || id === '') return

@@ -1,8 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import type { HttpRequestOptions, HttpResponse } from '@/kit/http'
-import { EARLY_FRESH_MS, EARLY_STORE, keepEarly, requestKey, takeEarly } from './early'
+import { EARLY_FRESH_MS, EARLY_STORE, forgetEarly, keepEarly, requestKey, sendEarly, takeEarly } from './early'
 import { drawOnSplash, earlyRequests, firstPicture, startEarly } from './early-start'
-import { unifyAjax } from './unified'
+import { md5Ajax, unifyAjax } from './unified'
+import { request } from './rest'
+import config from '@/config'
 
 const http = vi.hoisted(() => ({ httpRequest: vi.fn<(o: HttpRequestOptions) => Promise<HttpResponse>>() }))
 vi.mock('@/kit/http', () => http)
@@ -60,11 +62,12 @@ describe('the unified request with an early answer', () => {
     expect(http.httpRequest).toHaveBeenCalledTimes(2)
   })
 
-  it('still rejects a refusal it was handed early, as it would its own', async () => {
+  it('asks itself after a refusal it was handed early, and rejects with the refusal it gets', async () => {
     http.httpRequest.mockResolvedValueOnce(answer({ retCode: '9999', retMsg: '系统繁忙' }))
     startEarly('#/pages/tabBar/index')
-    await expect(unifyAjax({ data: { funcode: '0109', type: '1' } })).rejects.toMatchObject({ data: { retMsg: '系统繁忙' } })
-    expect(http.httpRequest).toHaveBeenCalledTimes(1)
+    http.httpRequest.mockResolvedValueOnce(answer({ retCode: '9998', retMsg: '广告服务繁忙' }))
+    await expect(unifyAjax({ data: { funcode: '0109', type: '1' } })).rejects.toMatchObject({ data: { retMsg: '广告服务繁忙' } })
+    expect(http.httpRequest).toHaveBeenCalledTimes(2)
   })
 
   it('sends nothing before the first-run privacy consent', () => {
@@ -129,5 +132,85 @@ describe('what an address asks early', () => {
     [{ list: [{ advUrl: 'https://img.example.com/', advImg: 'x.png' }] }, 'https://img.example.com/x.png'],
   ])('the first picture of %j is %j', (body, href) => {
     expect(firstPicture(body)).toBe(href)
+  })
+})
+
+describe('first requests a page sends early', () => {
+  const ok = (extra: Record<string, unknown> = {}) => answer({ retCode: '0000', ...extra })
+  const goods = (good_id: string) => unifyAjax({ data: { funcode: '0265', good_id } })
+  const unifiedCalls = () => http.httpRequest.mock.calls.filter(([o]) => o.url === config.requestUrl)
+
+  it('are sent at once and taken once by the same call; the next call asks the server', async () => {
+    http.httpRequest.mockResolvedValueOnce(ok({ data: { id: '7', goodsname: '早' } }))
+    sendEarly(() => [goods('7')])
+    expect(http.httpRequest).toHaveBeenCalledTimes(1)
+    expect((await goods('7')).data).toMatchObject({ data: { goodsname: '早' } })
+    expect(http.httpRequest).toHaveBeenCalledTimes(1)
+    http.httpRequest.mockResolvedValueOnce(ok({ data: { id: '7', goodsname: '再' } }))
+    expect((await goods('7')).data).toMatchObject({ data: { goodsname: '再' } })
+    expect(http.httpRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it('stand only for a call with the same fields', async () => {
+    http.httpRequest.mockResolvedValueOnce(ok({ data: { id: '7' } }))
+    sendEarly(() => [goods('7')])
+    http.httpRequest.mockResolvedValueOnce(ok({ data: { id: '8' } }))
+    expect((await goods('8')).data).toMatchObject({ data: { id: '8' } })
+    expect(http.httpRequest).toHaveBeenCalledTimes(2)
+    // the other one is still there for its own call
+    expect((await goods('7')).data).toMatchObject({ data: { id: '7' } })
+    expect(http.httpRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['stale', () => Promise.resolve(ok({ data: { id: 'early' } })), EARLY_FRESH_MS + 1, false],
+    ['failed in the exchange', () => Promise.reject({ errMsg: '网络请求失败' }), 0, false],
+    ['refused', () => Promise.resolve(answer({ retCode: '9999', retMsg: '商品已下架' })), 0, false],
+    ['kept for the account that signed out', () => Promise.resolve(ok({ data: { id: 'early' } })), 0, true],
+  ])('give way to the page asking itself when %s', async (_name, early, age, signedOut) => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000)
+    http.httpRequest.mockImplementationOnce(early)
+    sendEarly(() => [goods('7')])
+    if (signedOut) forgetEarly()
+    now.mockReturnValue(1_000 + age)
+    http.httpRequest.mockResolvedValueOnce(ok({ data: { id: 'own' } }))
+    expect((await goods('7')).data).toMatchObject({ data: { id: 'own' } })
+    expect(http.httpRequest).toHaveBeenCalledTimes(2)
+    now.mockRestore()
+  })
+
+  it('cover the requests that go to an address of their own, REST ones and two-step ones', async () => {
+    const stats = '/pvnsys/moblieapp/getStatisticsHomedl'
+    http.httpRequest.mockImplementation((o) =>
+      Promise.resolve(o.url === stats ? answer({ code: 200, data: { agent_num: 3 } }) : o.url === config.md5Url ? answer({ key: 'k' }) : ok({ list: [o.url] })),
+    )
+    const asks = () => [
+      request({ url: stats, data: { agentid: '1', start_time: '' } }),
+      unifyAjax({ data: { funcode: '0013', taccountid: '1' }, url: '/pvnsys/other' }),
+      md5Ajax({ funcode: '0231', encrypt: { data: { user_agentid: '1' } }, request: { isdefault: 1 } }),
+    ] as const
+    sendEarly(asks)
+    await vi.waitFor(() => expect(http.httpRequest).toHaveBeenCalledTimes(4))
+    const [counts, balance, address] = await Promise.all(asks())
+    expect(counts).toEqual({ agent_num: 3 })
+    expect(balance.data).toMatchObject({ list: ['/pvnsys/other'] })
+    expect(address.data).toMatchObject({ list: [config.requestUrl] })
+    expect(http.httpRequest).toHaveBeenCalledTimes(4)
+    // the same fields to the common address are another request
+    await unifyAjax({ data: { funcode: '0013', taccountid: '1' } })
+    expect(unifiedCalls()).toHaveLength(2)
+  })
+
+  it('leave a refusal to the page: nothing is shown or logged for the early one', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    http.httpRequest.mockResolvedValue(answer({ code: 500, msg: '统计失败' }))
+    const ask = () => request({ url: '/pvnsys/moblieapp/getStatisticsHomedl', data: { agentid: '1' } })
+    sendEarly(() => [ask()])
+    await Promise.resolve()
+    expect(log).not.toHaveBeenCalled()
+    await expect(ask()).rejects.toBe('统计失败')
+    expect(http.httpRequest).toHaveBeenCalledTimes(2)
+    expect(log).toHaveBeenCalledTimes(1)
+    log.mockRestore()
   })
 })

@@ -1,6 +1,7 @@
 import config from '@/config'
 import { httpRequest, type HttpFailure } from '@/kit/http'
 import { to, type Pair } from '@/utils/sync'
+import { earlyOr, requestKey, sendingEarly } from './early'
 
 /**
  * REST requests to the user and agent paths. The user is named by id fields
@@ -67,9 +68,12 @@ function succeeded(code: unknown): boolean {
 
 export async function request<T = unknown>(opts: RestOptions): Promise<T> {
   const method = methodOf(opts.method)
+  // sent early for a page that will ask itself: its refusal is the page's to show, not this one's
+  const early = sendingEarly()
+  const send = () => httpRequest<unknown>({ url: opts.url, method, data: opts.data, header: restHeaders(method, opts), dataType: 'json' })
   let res
   try {
-    res = await httpRequest<unknown>({ url: opts.url, method, data: opts.data, header: restHeaders(method, opts), dataType: 'json' })
+    res = await earlyOr(requestKey(opts.data ?? {}, `${method} ${opts.url}`), send, (r) => isRecord(r.data) && succeeded(r.data.code))
   } catch (e) {
     const failure = e as HttpFailure
     throw { code: 400, msg: failure.errMsg, data: failure } satisfies RestFailure
@@ -77,6 +81,7 @@ export async function request<T = unknown>(opts: RestOptions): Promise<T> {
   const body: RestBody<T> = isRecord(res.data) ? (res.data as RestBody<T>) : {}
   if (succeeded(body.code)) return body.data as T
   const msg = body.msg
+  if (early) throw msg
   if (opts.popError && typeof msg === 'string' && msg !== '') {
     // the dialog kit carries its widgets, so it is fetched when a toast is first needed
     void import('@/kit/dialog').then((d) => d.showToast({ title: msg, icon: 'none', duration: 2000 }))

@@ -3,7 +3,7 @@ import config from '@/config'
 import { httpRequest, type HttpResponse } from '@/kit/http'
 import { formatDate } from '@/utils/date-format'
 import { to, type Pair } from '@/utils/sync'
-import { takeEarly } from './early'
+import { earlyOr, requestKey } from './early'
 
 /**
  * Unified requests: one signed form post per operation, the operation named
@@ -104,6 +104,11 @@ function succeeded(body: unknown): boolean {
   return isRecord(body) && body.retCode != null && body.retCode == '0000'
 }
 
+/** An answer that a request sent early may stand in with: a completed exchange the server agreed to. */
+function answered(res: UnifiedResponse<unknown>): boolean {
+  return res.statusCode >= 200 && res.statusCode < 300 && succeeded(res.data)
+}
+
 /**
  * Sends a unified request. The caller's `data` is changed in place (numbers
  * as text, the app ids and the clock stamps). Resolves with the response
@@ -112,9 +117,8 @@ function succeeded(body: unknown): boolean {
  */
 export async function unifyAjax<T = UnifiedBody>(opts: UnifyOptions): Promise<UnifiedResponse<T>> {
   const signed = signRequest(opts.data)
-  // the page may have asked this already, before the app's files came
-  const early = opts.url ? undefined : takeEarly(signed)
-  const res = ((early && (await early)) as UnifiedResponse<T> | undefined) ?? (await ajax<T>({ data: signed, url: opts.url }))
+  // the page may have asked this already, before its own files or the app's came
+  const res = await earlyOr(requestKey(signed, opts.url), () => ajax<T>({ data: signed, url: opts.url }), answered)
   if (succeeded(res.data)) return res
   throw res
 }
@@ -128,9 +132,15 @@ export function md5Ajax<T = UnifiedBody>(
   opts: Md5Options & { responseType: '[array object]' },
 ): Promise<[UnifiedResponse<unknown>, UnifiedResponse<T>]>
 export function md5Ajax<T = UnifiedBody>(opts: Md5Options): Promise<UnifiedResponse<T>>
-export async function md5Ajax<T = UnifiedBody>(
+export function md5Ajax<T = UnifiedBody>(
   opts: Md5Options,
 ): Promise<UnifiedResponse<T> | [UnifiedResponse<unknown>, UnifiedResponse<T>]> {
+  // both steps as one ask: the second carries the first one's answer, so only the whole is kept
+  const key = requestKey({ ...opts.encrypt.data, ...opts.request, funcode: opts.funcode }, `md5 ${opts.url ?? ''} ${opts.responseType ?? ''}`)
+  return earlyOr(key, () => md5Steps<T>(opts), () => true)
+}
+
+async function md5Steps<T>(opts: Md5Options): Promise<UnifiedResponse<T> | [UnifiedResponse<unknown>, UnifiedResponse<T>]> {
   const first: RequestFields = { ...opts.encrypt.data }
   numbersToText(first)
   first.wx_appid = config.appId

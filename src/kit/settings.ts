@@ -47,7 +47,7 @@ export const kitSettings: KitSettings = {
 }
 
 /** The page table the page stack opens pages from. */
-export type PageTable = Pick<StackEnv, 'findRoute' | 'loader'>
+export type PageTable = Pick<StackEnv, 'findRoute' | 'loader' | 'early'>
 
 export interface KitOptions extends Partial<KitSettings> {
   pages?: PageTable

@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import type { FirstRequests } from '@/api/early'
+import type { PageQuery } from '@/kit/router'
 
 /**
  * Lazy page components, found by file name: the page of "/pagesUser/set/set"
@@ -31,4 +33,38 @@ export function providePage(path: string, page: Component): void {
 
 export function pageLoader(path: string): Loader | undefined {
   return loaders.get(path)
+}
+
+/**
+ * A page's first requests (`<page>.early.ts` beside the page's file), each in a small file of its
+ * own that comes beside the page's files, so they go out while those load.
+ */
+const firstRequests = import.meta.glob<{ default: FirstRequests }>(['../pages*/**/*.early.ts', '!../**/components/**'])
+
+const earlyLoaders = new Map<string, () => Promise<{ default: FirstRequests }>>()
+for (const [file, load] of Object.entries(firstRequests)) {
+  earlyLoaders.set(file.slice(2).replace(/\.early\.ts$/, ''), load)
+}
+
+/** The pages that name first requests. */
+export function earlyPaths(): string[] {
+  return [...earlyLoaders.keys()]
+}
+
+/** Fetches the first-request file of the page at `path` without sending anything yet (a start on that page). */
+export function loadFirstRequests(path: string): void {
+  void earlyLoaders.get(path)?.().catch(() => undefined)
+}
+
+/**
+ * Sends the first requests of the page at `path` for `query`, when it names any; settles once they
+ * are sent, or could not be (the page asks itself then).
+ */
+export function sendFirstRequests(path: string, query: PageQuery): Promise<void> | undefined {
+  const load = earlyLoaders.get(path)
+  if (!load) return undefined
+  return load()
+    .then((m) => m.default(query))
+    // not sent: the page asks itself
+    .catch(() => undefined)
 }

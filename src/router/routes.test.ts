@@ -3,7 +3,7 @@ import { describe, it, expect } from 'vitest'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { ENTRY_PATH, routes } from './routes'
-import { pageLoader } from './pages'
+import { earlyPaths, pageLoader } from './pages'
 
 const SRC = join(__dirname, '..')
 const PAGE_DIRS = ['pages', 'pagesShop', 'pagesUser', 'pagesMall', 'pagesAgent']
@@ -48,6 +48,11 @@ describe('the route table and the page files', () => {
     const widgets = vueFiles(true)
     expect(widgets).toContain('/pagesMall/components/goods-rule-popup')
     expect(widgets.filter((p) => pageLoader(p))).toEqual([])
+  })
+
+  it("finds each page's first requests beside a page of the table", () => {
+    expect(earlyPaths()).toEqual(expect.arrayContaining(['/pagesMall/hot/productDetail/productDetail', '/pagesAgent/home/home']))
+    expect(earlyPaths().filter((p) => !routePaths.includes(p) || !hasFile(p))).toEqual([])
   })
 
   it('names each path and page once', () => {

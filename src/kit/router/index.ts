@@ -22,6 +22,7 @@ export const stack = new PageStack(env)
 export function usePages(pages: PageTable): void {
   env.findRoute = pages.findRoute
   env.loader = pages.loader
+  env.early = pages.early
 }
 
 /** Each move tells whether it was made: false when the address opens no page of this build. */

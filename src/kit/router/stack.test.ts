@@ -47,11 +47,17 @@ const components: Record<string, Component> = {
 
 let wrapper: VueWrapper | null = null
 
-async function setup(hash = '', history = new FakeHistory()) {
+async function setup(hash = '', history = new FakeHistory(), early?: (path: string, query: Record<string, string>) => Promise<void> | void) {
   calls.length = 0
   const stack = new PageStack({
     findRoute: (p) => routes[p],
     loader: (p) => (components[p] ? () => Promise.resolve({ default: components[p]! }) : undefined),
+    early: early
+      ? (path, query) => {
+          calls.push(`early ${path}`)
+          return early(path, query as Record<string, string>)
+        }
+      : undefined,
     entryPath: '/pages/index',
     history: history as unknown as History,
     location: fakeLocation(hash),
@@ -182,6 +188,31 @@ describe('page stack', () => {
     await settle(stack)
     expect(calls).toContain('a:onLoad')
     expect(stack.getCurrentPages()[1]).toMatchObject({ route: 'a', options: { n: '1' } })
+  })
+
+  it("sends a page's first requests as it starts loading, before its file has come; a page below only when uncovered", async () => {
+    const history = new FakeHistory()
+    const early = vi.fn<(path: string, query: Record<string, string>) => Promise<void> | void>()
+    let { stack } = await setup('', history, early)
+    stack.navigateTo('/a?n=1')
+    expect(early).toHaveBeenLastCalledWith('/a', { n: '1' })
+    expect(calls.filter((c) => c.startsWith('a:'))).toEqual([])
+    await settle(stack)
+    // a page whose file comes first waits until its first requests have gone
+    let sent = (): void => undefined
+    early.mockReturnValueOnce(new Promise<void>((done) => (sent = done)))
+    stack.navigateTo('/b?n=2')
+    await settle(stack)
+    expect(calls.filter((c) => c.startsWith('b:'))).toEqual([])
+    sent()
+    await settle(stack)
+    expect(calls.indexOf('early /b')).toBeLessThan(calls.indexOf('b:onLoad'))
+    wrapper?.unmount()
+    ;({ stack } = await setup('#/b?n=2', history, early))
+    expect(calls.filter((c) => c.startsWith('early'))).toEqual(['early /b'])
+    stack.navigateBack()
+    await settle(stack)
+    expect(calls.filter((c) => c.startsWith('early'))).toEqual(['early /b', 'early /a'])
   })
 
   it('keeps a new query of the top page for a reload, without reopening the page', async () => {

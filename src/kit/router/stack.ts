@@ -71,6 +71,13 @@ interface HistState {
 export interface StackEnv {
   findRoute(path: string): RouteInfo | undefined
   loader(path: string): PageLoader | undefined
+  /**
+   * Sends the first requests of the page at `path` for this query, if it names any, while its files
+   * load: the page's own asks then take the answers. Called as a page starts loading; the page is
+   * created once what it returns has settled (it never rejects), so a page whose files came first
+   * never asks ahead of them.
+   */
+  early?(path: string, query: PageQuery): Promise<void> | void
   entryPath: string
   history?: History
   location?: Location
@@ -165,8 +172,9 @@ export class PageStack {
       return
     }
     entry.status = 'loading'
-    loader().then(
-      (mod) => {
+    const early = this.env.early?.(entry.path, { ...entry.query })
+    Promise.all([loader(), early]).then(
+      ([mod]) => {
         entry.view = markRaw(this.wrap(entry, mod.default))
         entry.status = 'ready'
       },

@@ -37,7 +37,7 @@ afterEach(() => {
 })
 
 describe('AgentHomePage', () => {
-  it('first loads the counts with an empty period, then the balances, and shows the grade', async () => {
+  it('loads the counts with an empty period and the balances at once, and shows the grade', async () => {
     const op = fakeOperator()
     op.onRest(apiAgent.home.getStatisticsHomedl, () => ({ code: 200, data: { one_agent_num: 0, two_agent_num: 2, three_agent_num: 4, agent_num: 40 } }))
     op.onUnify('0013', () => ({ retCode: '0000', sumamount: '1.00', availamount: '2.00', blockamount: '3.00', vchamout: '4.00' }))
@@ -75,15 +75,16 @@ describe('AgentHomePage', () => {
     op.onUnify('0013', () => ({ retCode: '0000', availamount: '1.00' }))
     const page = await open(op)
     const v = page.vm as unknown as Vm
-    // the first load's counts are still on their way when a period is chosen
-    expect(waiting).toHaveLength(1)
+    const counts = () => waiting.filter((w) => w.url === apiAgent.home.getStatisticsHomedl)
+    // the first load's counts are still on their way when a period is chosen; its balances went with them
+    expect([counts().length, waiting.length]).toEqual([1, 2])
     v.onSelected(['2024-05-01', '2024-05-07'])
     await page.settle()
-    expect(waiting).toHaveLength(2)
-    waiting[1]!.release()
+    expect(counts()).toHaveLength(2)
+    counts()[1]!.release()
     await page.settle()
     expect(v.counts.agent_num).toBe('new')
-    waiting[0]!.release()
+    counts()[0]!.release()
     await page.settle()
     expect(v.counts.agent_num).toBe('new')
   })

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { keepAnswer, takeAnswer } from '@/core/early'
 import type { HttpRequestOptions, HttpResponse } from '@/kit/http'
 import { makeStore } from '@/store'
 import { fakeOperator, type FakeOperator } from '@/test/fake-operator'
@@ -64,8 +65,11 @@ describe('delivery address', () => {
     store.commit('user/empty')
     expect(store.state.status.addressData).toBeNull()
     store.commit('status/setAddress', chosen)
+    keepAnswer('asked early for 2001', Promise.resolve('answer'))
     store.commit('user/setLoginData', { taccountId: '2002' })
     expect(store.state.status.addressData).toBeNull()
+    // nor does the next user take what a page asked early for the last one
+    expect(takeAnswer('asked early for 2001', () => true)).toBeUndefined()
   })
 })
 

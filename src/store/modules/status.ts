@@ -1,6 +1,7 @@
 import type { Module, Plugin } from 'vuex'
 import type { RootState } from '../types'
 import { getSiteInfo, type AddressData } from '@/api/common'
+import { forgetEarly } from '@/api/early'
 
 /** The delivery address the order pages start with: read once, then reused. */
 export interface StatusState {
@@ -40,6 +41,7 @@ export default status
  * The held address belongs to the account that read or chose it: when the
  * signed-in account changes (logout, or a login as someone else) it is
  * dropped, so an order never goes out with the previous user's address.
+ * So are the answers pages asked for early.
  */
 export const statusFollowsAccount: Plugin<RootState> = (store) => {
   let owner = String(store.state.user.userClientId)
@@ -49,6 +51,8 @@ export const statusFollowsAccount: Plugin<RootState> = (store) => {
     if (now !== owner) {
       owner = now
       store.commit('status/reset')
+      // answers asked early were asked for the previous account
+      forgetEarly()
     }
   })
 }
