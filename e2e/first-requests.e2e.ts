@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, topRoute, type Sim } from './fixtures'
-import { launch, logQuiet, withApp } from './helpers'
+import { hotDealDraft, launch, logQuiet, withApp } from './helpers'
 
 /**
  * Pages that name their first requests: the navigator sends them beside the page's files, and the
@@ -14,7 +14,8 @@ const AGENT_HOME = '/pagesAgent/home/home'
 const STATS = '/pvnsys/moblieapp/getStatisticsHomedl'
 
 interface MallSeed {
-  mall: { hot: { spec: string }; hotNames: { spec: string }; red: { cases: { spec: string } } }
+  shops: { showcase: string }
+  mall: { hot: { spec: string }; hotNames: { spec: string }; red: { cases: { spec: string; plain: string } } }
 }
 
 const top = (page: Page): Locator => page.locator('section.kit-page:visible').last()
@@ -73,6 +74,41 @@ test.describe('first requests sent with the navigation', () => {
     await logQuiet(sim)
     expect(await sentTimes(sim, [STATS, '0013'])).toEqual({ [STATS]: 1, '0013': 1 })
     expect(await fetchedEarly(page, 'home')).toBe(true)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('an agent ledger asks for its first page once, and both submit pages for the balance once, before the shop or the address', async ({ page, sim, consoleErrors }) => {
+    const seed = await sim.seed<MallSeed>()
+    await signIn(page, sim, 'provider-verified')
+    await launch(page, sim)
+
+    await sim.clearRequests()
+    await open(page, '/pagesAgent/direct-details/direct-details')
+    await expect(top(page).locator('.signed-row').first()).toBeVisible()
+    await logQuiet(sim)
+    expect(await sentTimes(sim, ['0343'])).toEqual({ '0343': 1 })
+    expect(await fetchedEarly(page, 'direct-details')).toBe(true)
+
+    // the hot deal used in the shop: the order waits for the balance, and the shop is asked after its answer
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
+    const draft = hotDealDraft(seed)
+    await sim.clearRequests()
+    await open(page, '/pagesMall/hot/submitOrder/submitOrder', { data: JSON.stringify(draft) })
+    await expect(top(page).getByText('合计：')).toBeVisible()
+    await logQuiet(sim)
+    expect((await sim.requests()).map((r) => r.funcode).filter((f) => f === '0013' || f === '0223')).toEqual(['0013', '0223'])
+    expect(await fetchedEarly(page, 'submitOrder')).toBe(true)
+
+    // the red-packet order: the page's balance and its pay sheet's, never a third
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
+    await sim.clearRequests()
+    await open(page, '/pagesMall/red-envelope/mall/submit-order', { data: JSON.stringify({ ...draft, id: seed.mall.red.cases.plain, goodsprice: '12' }) })
+    await expect(top(page).getByText('合计：')).toBeVisible()
+    await logQuiet(sim)
+    expect(await sentTimes(sim, ['0013'])).toEqual({ '0013': 2 })
+    expect(await fetchedEarly(page, 'submit-order')).toBe(true)
     expect(consoleErrors).toEqual([])
   })
 

@@ -207,7 +207,8 @@ test.describe('hot-deal detail and submission', () => {
     await start(page, sim)
     await open(page, HOT_DETAIL, { id: seed.hot.noGroups })
     await buyButton(page).click()
-    await sim.fault({ funcode: '0013', answer: 'refuse', retMsg: '余额服务繁忙', times: 1 })
+    // refused twice: the balance sent with the navigation, then the page's own ask after it
+    await sim.fault({ funcode: '0013', answer: 'refuse', retMsg: '余额服务繁忙', times: 2 })
     await rulePopup(page).getByRole('button', { name: '立即购买' }).click()
     await expect.poll(() => topRoute(page)).toBe(HOT_SUBMIT)
     await expect(top(page).getByText('余额服务繁忙')).toBeVisible()

@@ -123,12 +123,15 @@ export function defaultDown(): DownOptions {
   }
 }
 
+/** Rows a list asks for per page unless the page says otherwise. */
+export const PAGE_SIZE = 30
+
 export function defaultUp(): UpOptions {
   return {
     use: true,
     auto: true,
     offset: 150,
-    page: { num: 0, size: 30 },
+    page: { num: 0, size: PAGE_SIZE },
     textLoading: zh.upLoading,
     textNoMore: zh.textNoMore,
     textErr: zh.textErr,

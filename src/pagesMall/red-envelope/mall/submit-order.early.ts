@@ -1,0 +1,3 @@
+import { sendSubmitFirstRequests } from '../../components/submit-early'
+
+export default sendSubmitFirstRequests
