@@ -7,7 +7,7 @@ vi.mock('@/kit/events', () => ({ emit: (...a: unknown[]) => emit(...a) }))
 
 let page: OpenedPage
 async function open(query: Record<string, string> = {}) {
-  page = await openPage(SelectCityPage, query, { hooks: ['onLoad'] })
+  page = await openPage(SelectCityPage, query, { hooks: ['onLoad'], attach: true })
   await vi.advanceTimersByTimeAsync(50)
   return page.wrapper
 }
@@ -42,9 +42,12 @@ describe('SelectCityPage', () => {
     expect(page.route.moves).toEqual([{ kind: 'back' }])
   })
 
-  it('empties and closes the search with the clear icon', async () => {
+  it('opens the search with the caret in the box, and empties and closes it with the clear icon', async () => {
     const w = await open()
     await w.find('.pick-search__label').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    // the label gives way to the box with the caret in it
+    expect(document.activeElement).toBe(w.find('input').element)
     await w.find('input').setValue('s')
     await w.find('.pick-search__clear').trigger('click')
     expect(w.find('.pick-results').exists()).toBe(false)

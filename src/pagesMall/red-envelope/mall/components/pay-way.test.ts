@@ -70,6 +70,15 @@ describe('the voucher pay sheet', () => {
     expect(p.vmSheet.showKeyboard).toBe(true)
   })
 
+  it('closing from the frame shuts the keyboard with the sheet and tells the host once', async () => {
+    const p = await sheet(() => ({ retCode: '0000', qqamount: '12.50' }))
+    await go(p)
+    await p.wrapper.get('button.pay-sheet__close').trigger('click')
+    expect(p.vmSheet.showKeyboard).toBe(false)
+    expect(p.vmSheet.showPopup).toBe(false)
+    expect(p.wrapper.emitted('close')).toEqual([[{}]])
+  })
+
   it('pays with the six digits and the record, then closes and emits success once', async () => {
     const p = await sheet(() => ({ retCode: '0000', qqamount: '12.50' }))
     await go(p)
