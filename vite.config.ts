@@ -9,6 +9,7 @@ import { cspMeta } from './scripts/vite-plugins/csp-meta.ts'
 import { firstPagePreload } from './scripts/vite-plugins/first-page-preload.ts'
 import { earlyStart } from './scripts/vite-plugins/early-start.ts'
 import { floorPage } from './scripts/vite-plugins/floor-page.ts'
+import { noDevtoolsBridge } from './scripts/vite-plugins/no-devtools.ts'
 
 const ALIASES = [
   { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -40,6 +41,7 @@ export default defineConfig({
     firstPagePreload(fileURLToPath(new URL('./src/', import.meta.url))),
     earlyStart({ entry: fileURLToPath(new URL('./src/core/early-main.ts', import.meta.url)), aliases: ALIASES, skip: FLOOR_BUILD }),
     cspMeta(),
+    noDevtoolsBridge(),
     vantIconFontInline(),
     vue(),
     Components({
