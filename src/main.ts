@@ -12,10 +12,11 @@ import { startAfterPrivacyConsent } from './kit/privacy'
 import { appKitOptions } from './kit-options'
 import { addressFromHash, parseAddress } from './kit/router/query'
 import { ENTRY_PATH, findRoute } from './router/routes'
-import { loadFirstRequests, pageLoader, providePage } from './router/pages'
+import { loadFirstRequests, pageLoader, providePage, warmFirstRequests } from './router/pages'
 // the launch page and its frame come with the first download, so the first page draws without a further round trip
 import LaunchPage from './pages/index.vue'
 import { runColdStart } from './store/dispose/launch'
+import { whenIdleAfterLoad } from './kit/idle'
 
 providePage(ENTRY_PATH, LaunchPage)
 // 1. dates format themselves before the first request stamps one
@@ -53,3 +54,5 @@ startAfterPrivacyConsent(() => {
   }
   void runColdStart(store, opens, ENTRY_PATH).finally(startRouter)
 })
+// once the first page has loaded and the app is idle, the later pages' first-request files
+whenIdleAfterLoad(warmFirstRequests)

@@ -57,6 +57,15 @@ export function loadFirstRequests(path: string): void {
 }
 
 /**
+ * Fetches every page's first-request file, sending nothing: once the app is idle after its first
+ * page, so that a page opened later sends its first requests at once instead of after a round trip
+ * for that file. They are a few small files.
+ */
+export function warmFirstRequests(): void {
+  for (const path of earlyLoaders.keys()) loadFirstRequests(path)
+}
+
+/**
  * Sends the first requests of the page at `path` for `query`, when it names any; settles once they
  * are sent, or could not be (the page asks itself then).
  */
