@@ -188,7 +188,8 @@ test.describe('onboarding form, step 0', () => {
     const m = await merchantOf(sim, 'fresh')
     await signIn(page, sim, 'provider-verified')
     await launch(page, sim)
-    await sim.fault({ path: '/pvnsys/moblieapp/getPerfectAgent', answer: 'refuse', retMsg: '商户资料读取失败', times: 1 })
+    // the record sent with the navigation is refused, and the page's own ask after it
+    await sim.fault({ path: '/pvnsys/moblieapp/getPerfectAgent', answer: 'refuse', retMsg: '商户资料读取失败', times: 2 })
     await pushPage(page, '/' + FORM, { agentid: m.agentid, agentname: m.agentname })
     const p = top(page)
     await expect(p.getByText('商户资料读取失败')).toBeVisible()
