@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, topRoute, type Sim } from './fixtures'
-import { hotDealDraft, launch, logQuiet, withApp } from './helpers'
+import { hotDealDraft, launch, logQuiet, merchantOf, withApp } from './helpers'
 
 /**
  * Pages that name their first requests: the navigator sends them beside the page's files, and the
@@ -109,6 +109,31 @@ test.describe('first requests sent with the navigation', () => {
     await logQuiet(sim)
     expect(await sentTimes(sim, ['0013'])).toEqual({ '0013': 2 })
     expect(await fetchedEarly(page, 'submit-order')).toBe(true)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('the onboarding form and the merchant form ask for their first answers once each', async ({ page, sim, consoleErrors }) => {
+    const merchant = await merchantOf(sim, 'rejected')
+    await signIn(page, sim, 'provider-verified')
+    await launch(page, sim)
+    await sim.clearRequests()
+    await open(page, '/pagesAgent/product/access', { agentid: merchant.agentid, agentname: merchant.agentname })
+    await expect(top(page).getByRole('button', { name: /^经营类型 / })).not.toContainText('请选择')
+    await logQuiet(sim)
+    expect(await sentTimes(sim, ['/pvnsys/moblieapp/getPerfectAgent', '/pvnsys/moblieapp/getShopsType'])).toEqual({ '/pvnsys/moblieapp/getPerfectAgent': 1, '/pvnsys/moblieapp/getShopsType': 1 })
+    expect(await fetchedEarly(page, 'access')).toBe(true)
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
+    await sim.clearRequests()
+    // both forms' first-request files are named after their pages' "access"
+    await page.evaluate(() => performance.clearResourceTimings())
+    await open(page, '/pagesAgent/mch/access', { title: '添加商家', action: 'add', dl_type: '2' })
+    await expect(top(page).getByRole('button', { name: /^微商城一级分类 / })).toBeVisible()
+    await logQuiet(sim)
+    const firsts = ['/pvnsys/moblieapp/getProvcd', '/pvnsys/moblieapp/getShopsType', '/pvnsys/moblieapp/getOneclass']
+    expect(await sentTimes(sim, firsts)).toEqual(Object.fromEntries(firsts.map((f) => [f, 1])))
+    expect(await fetchedEarly(page, 'access')).toBe(true)
     expect(consoleErrors).toEqual([])
   })
 

@@ -176,11 +176,20 @@ test.describe('onboarding form, step 0', () => {
     await expect(p.getByRole('button', { name: /^结算类型 / })).toContainText('法人结算')
   })
 
+  test('opening asks for the record and the business types, and for no place list', async ({ page, sim }) => {
+    const { p } = await openForm(page, sim, 'rejected')
+    await expect(p.getByRole('button', { name: /^经营类型 / })).not.toContainText('请选择')
+    expect(await sim.requests({ path: '/pvnsys/moblieapp/getPerfectAgent' })).toHaveLength(1)
+    expect(await sim.requests({ path: '/pvnsys/moblieapp/getShopsType' })).toHaveLength(1)
+    expect(await sim.requests({ path: '/pvnsys/moblieapp/getProvcd' })).toHaveLength(0)
+  })
+
   test('a record that fails to load shows why, and "重试" loads it', async ({ page, sim }) => {
     const m = await merchantOf(sim, 'fresh')
     await signIn(page, sim, 'provider-verified')
     await launch(page, sim)
-    await sim.fault({ path: '/pvnsys/moblieapp/getPerfectAgent', answer: 'refuse', retMsg: '商户资料读取失败', times: 1 })
+    // the record sent with the navigation is refused, and the page's own ask after it
+    await sim.fault({ path: '/pvnsys/moblieapp/getPerfectAgent', answer: 'refuse', retMsg: '商户资料读取失败', times: 2 })
     await pushPage(page, '/' + FORM, { agentid: m.agentid, agentname: m.agentname })
     const p = top(page)
     await expect(p.getByText('商户资料读取失败')).toBeVisible()
@@ -226,6 +235,19 @@ test.describe('onboarding form, step 1', () => {
     for (const title of ['非法人授权书', '非法人身份证人像面', '非法人身份证国徽面', '非法人银行预留号码', '非法人身份证号']) {
       await expect(p.getByText(title, { exact: true })).toBeVisible()
     }
+  })
+
+  test('a stored bank\'s place pickers get their provinces when one first opens', async ({ page, sim }) => {
+    const { p } = await openStep1(page, sim)
+    await expect(p.getByRole('button', { name: /^开户银行 / })).toContainText('工商银行')
+    await expect(p.getByRole('button', { name: /^区 / })).toContainText('天河区')
+    await sim.clearRequests()
+    await pickOption(p, /^开户银行所属省 /, '广东省')
+    await expect(p.getByRole('button', { name: /^开户银行所属市 / })).toContainText('广州市')
+    const places = (await sim.requests({ path: '/pvnsys/moblieapp/getProvcd' })).map((r) => r.fields)
+    expect(places.slice(0, 2)).toEqual([{}, { type: 'city', areaid: '' }])
+    await pickOption(p, /^开户银行所属市 /)
+    expect(await sim.requests({ path: '/pvnsys/moblieapp/getProvcd' })).toHaveLength(places.length)
   })
 
   test('a bank and its place fill the account city and branches; "其他银行" asks for them typed', async ({ page, sim }) => {

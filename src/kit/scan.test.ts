@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { canScanCode, scanCode, SCAN_NOT_SUPPORTED, SCAN_NOTHING_READ } from './scan'
-import { chooseImage } from './picture'
+import { chooseImage } from './picture-choose'
 
-vi.mock('./picture', () => ({ chooseImage: vi.fn(async () => ({ tempFilePaths: ['blob:shot/1'], tempFiles: [] })) }))
+vi.mock('./picture-choose', () => ({ chooseImage: vi.fn(async () => ({ tempFilePaths: ['blob:shot/1'], tempFiles: [] })) }))
 vi.mock('./image', () => ({ readFile: vi.fn(async () => new Blob(['jpeg'], { type: 'image/jpeg' })) }))
 
 /** A browser whose detector finds these codes in any picture. */

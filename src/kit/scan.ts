@@ -1,4 +1,4 @@
-import { chooseImage } from './picture'
+import { chooseImage } from './picture-choose'
 import { readFile, type KitFailure } from './image'
 
 /**

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { UPLOAD_FAILED, isUploadFailure, readUploadAnswer } from '@/kit/upload'
+import { UPLOAD_FAILED, isUploadFailure, readUploadAnswer } from '@/kit/upload-answer'
 import type { KitError, PictureItem, UploadResult } from './Luvo-inputs-split/js/types'
 import type { FieldHandle } from './Luvo-inputs-split/js/field-props'
 import type { LuvoPickerCustomHandle } from './Luvo-inputs-split/LuvoPickerCustom/LuvoPickerCustom.vue'

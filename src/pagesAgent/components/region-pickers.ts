@@ -17,26 +17,34 @@ export interface RegionRefs {
  * a request number so that an answer for an earlier choice is dropped; a
  * failed load empties the levels below it (list, field and registry) and
  * says why, so a province is never saved with another province's city.
+ * A form that opens with no place chosen may leave the city and district
+ * lists unasked: `onRegionOpen` asks for a list when its picker first opens.
  */
 export const regionPickerMixin = defineComponent({
   mixins: [formPageMixin],
   data() {
-    return { regionSeq: { city: 0, area: 0 } }
+    return {
+      regionSeq: { city: 0, area: 0 },
+      /** Whether a level's list has been asked for (or set by the page). */
+      regionListed: { city: false, area: false },
+    }
   },
   methods: {
-    async $$fillProvinces(refs: RegionRefs, method: 'POST' | 'GET' = 'POST'): Promise<void> {
+    /** The provinces, nothing chosen; with `lower` the lists of no province follow at once. */
+    async $$fillProvinces(refs: RegionRefs, method: 'POST' | 'GET' = 'POST', lower = true): Promise<void> {
       try {
         this.$$setLuvoPickerList(refs.prov, [areaItems(await getProvinces(method))], true)
       } catch (e) {
         this.$msg.error(e)
         return
       }
-      await this.$$loadCities(refs, '', false)
+      if (lower) await this.$$loadCities(refs, '', false)
     },
     /** Cities of a province; with `chooseFirst` the first is chosen and its districts follow. */
     async $$loadCities(refs: RegionRefs, provinceId: string, chooseFirst = true): Promise<void> {
       const seq = ++this.regionSeq.city
       this.regionSeq.area++
+      this.regionListed.city = true
       let rows: AreaRow[]
       try {
         rows = await getCities(provinceId)
@@ -60,6 +68,7 @@ export const regionPickerMixin = defineComponent({
     },
     async $$loadDistricts(refs: RegionRefs, cityId: string, chooseFirst = true): Promise<void> {
       const seq = ++this.regionSeq.area
+      this.regionListed.area = true
       let rows: AreaRow[]
       try {
         rows = cityId || !chooseFirst ? await getDistricts(cityId) : []
@@ -86,6 +95,12 @@ export const regionPickerMixin = defineComponent({
     },
     onRegionCity(refs: RegionRefs, value: unknown): void {
       void this.$$loadDistricts(refs, chosenArea(value)?.areaid ?? '')
+    },
+    /** A city or district picker opened before its list was asked for: the list of no place, nothing chosen. */
+    onRegionOpen(refs: RegionRefs, level: 'city' | 'area'): void {
+      if (this.regionListed[level]) return
+      if (level === 'city') void this.$$loadCities(refs, '', false)
+      else void this.$$loadDistricts(refs, '', false)
     },
   },
 })

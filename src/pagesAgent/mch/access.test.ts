@@ -106,3 +106,34 @@ describe('MerchantFormPage, amending', () => {
     expect(page.route.moves).toEqual([])
   })
 })
+
+describe('MerchantFormPage, the place pickers', () => {
+  const places = (op: FakeOperator) => op.sent.filter((r) => r.url === apiAgent.product.getProvcd).map((r) => ({ method: r.method, ...r.fields }))
+
+  it('adding asks for the provinces alone, and for the lists of no place when the city picker first opens', async () => {
+    const op = operator()
+    const page = await openPage(MerchantFormPage, { action: 'add', dl_type: '2' }, { signedIn: agent, operator: op, stubs: { 'app-nav-bar': true } })
+    await page.settle()
+    expect(places(op)).toEqual([{ method: 'POST' }])
+    await page.wrapper.get('button[aria-label="市 请选择"]').trigger('click')
+    await page.settle()
+    await page.wrapper.get('button[aria-label="区(县) 请选择"]').trigger('click')
+    await page.wrapper.get('button[aria-label="市 请选择"]').trigger('click')
+    await page.settle()
+    expect(places(op)).toEqual([{ method: 'POST' }, { method: 'GET', type: 'city', areaid: '' }, { method: 'GET', type: 'area', areaid: '' }])
+  })
+
+  it('amending shows the saved province, city and district, each list asked for after the one before', async () => {
+    const op = operator()
+    op.onRest(apiAgent.product.getProvcd, (f) =>
+      ok(f.type === 'city' ? [{ areaid: '440100', areaname: '广州市' }] : f.type === 'area' ? [{ areaid: '440106', areaname: '天河区' }] : [{ areaid: '440000', areaname: '广东省' }]),
+    )
+    const saved = JSON.stringify({ ...JSON.parse(record(5)), prov_cd: '440000', city: '440100', areaid: '440106' })
+    const page = await openPage(MerchantFormPage, { action: 'amend', agentData: saved }, { signedIn: agent, operator: op, stubs: { 'app-nav-bar': true } })
+    await page.settle()
+    for (const label of ['省 广东省', '市 广州市', '区(县) 天河区']) expect(page.wrapper.find(`button[aria-label="${label}"]`).exists()).toBe(true)
+    await page.wrapper.get('button[aria-label="市 广州市"]').trigger('click')
+    await page.settle()
+    expect(places(op)).toEqual([{ method: 'POST' }, { method: 'GET', type: 'city', areaid: '440000' }, { method: 'GET', type: 'area', areaid: '440100' }])
+  })
+})

@@ -3,17 +3,6 @@ import { text } from '../components/form-values'
 
 export { onePicture, text } from '../components/form-values'
 
-/** A picker item whose shown text is `name`. */
-export interface NamedItem<T = unknown> {
-  name: string
-  value: T
-}
-
-/** Items of a fixed list whose stored value equals its name. */
-export function namedItems(names: string[]): Array<NamedItem<{ value: string; name: string }>> {
-  return names.map((name) => ({ name, value: { value: name, name } }))
-}
-
 /** The date text of a confirmed date value. */
 export function dateOf(v: unknown): string {
   const d = v && typeof v === 'object' ? (v as { data?: unknown }).data : undefined

@@ -1,6 +1,17 @@
 import { getMchProductState } from '@/utils/shop'
 import type { AgentData } from '@/api/onboarding'
 
+/** A picker item whose shown text is `name`. */
+export interface NamedItem<T = unknown> {
+  name: string
+  value: T
+}
+
+/** Items of a fixed list whose stored value equals its name. */
+export function namedItems(names: string[]): Array<NamedItem<{ value: string; name: string }>> {
+  return names.map((name) => ({ name, value: { value: name, name } }))
+}
+
 /** The fixed lists of the merchant record; the texts are what is stored and sent. */
 export const DOCUMENT_KINDS = ['身份证', '台湾身份证', '香港身份证', '澳门身份证', '港澳通行证', '护照']
 export const ACCOUNT_KINDS = ['对私账户', '对公账户']

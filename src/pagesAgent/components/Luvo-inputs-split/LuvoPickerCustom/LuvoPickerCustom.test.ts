@@ -8,11 +8,11 @@ import { getForm } from '../js/app'
 import type { PictureItem } from '../js/types'
 import { previewImage } from '@/kit/picture'
 
-vi.mock('@/kit/picture', () => ({
+vi.mock('@/kit/picture-choose', () => ({
   chooseImage: vi.fn(async () => ({ tempFilePaths: ['blob:chosen/1'], tempFiles: [] })),
   isCancelled: () => false,
-  previewImage: vi.fn(async () => undefined),
 }))
+vi.mock('@/kit/picture', () => ({ previewImage: vi.fn(async () => undefined) }))
 vi.mock('@/utils/file', () => ({
   getCompressImage: vi.fn(async () => 'blob:small/1.jpg'),
   getFileSize: vi.fn(async () => Math.round((51234 / 1024) * 100) / 100),
@@ -145,6 +145,8 @@ describe('picture field', () => {
     const w = mountField(LuvoPics, { name: 'pic3', variableName: 'p', modelValue: items, title: '证件' })
     const shots = w.findAll('.luvo-pics__shot')
     await shots[1]!.trigger('click')
+    // the viewer's code comes with the first tap
+    await flushPromises()
     expect(vi.mocked(previewImage)).toHaveBeenLastCalledWith({ urls: ['blob:a', 'blob:c'], current: 1 })
   })
 })

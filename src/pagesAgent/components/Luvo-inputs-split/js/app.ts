@@ -1,5 +1,5 @@
 import { kitToast } from './toast'
-import { previewImage as previewPictures } from '@/kit/picture'
+import { previewPictures } from '@/composables/preview'
 import { pageOf, type OnPage } from '@/kit/page-scope'
 import * as registry from './registry'
 import { getForm } from './check'
@@ -40,7 +40,7 @@ export function showToast(text: string, icon: 'none' | 'success' = 'none'): void
   kitToast(text, icon)
 }
 
-/** The app's one picture viewer, which loads its code on first use. */
+/** The app's one picture viewer, which loads its code on first use: a form without pictures never fetches it. */
 export function previewImage(urls: string | string[], current = 0): void {
   void previewPictures({ urls, current })
 }

@@ -1,4 +1,5 @@
-import { UPLOAD_FAILED, type UploadFileResponse } from '@/kit/upload'
+import type { UploadFileResponse } from '@/kit/upload'
+import { UPLOAD_FAILED } from '@/kit/upload-answer'
 
 /** The records the form kit passes between its fields, its registry and the pages. */
 

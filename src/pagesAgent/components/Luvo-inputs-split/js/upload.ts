@@ -1,6 +1,6 @@
 import config from '@/config'
 import { kitToast } from './toast'
-import { NO_UPLOAD_FILE, NO_UPLOAD_URL, uploadFile } from '@/kit/upload'
+import { NO_UPLOAD_FILE, NO_UPLOAD_URL } from '@/kit/upload-answer'
 import { log } from '../config/js/log'
 import type { KitError, PictureItem, UploadResult } from './types'
 
@@ -10,6 +10,8 @@ export type UploadTransport = (url: string, path: string) => Promise<UploadResul
 /** Every exchange that got an answer resolves with it, whatever its status; only a lost request is a failure. */
 const viaKit: UploadTransport = async (url, path) => {
   try {
+    // the transport comes with a form's first upload, not with every form page; a client that cannot come is an upload lost
+    const { uploadFile } = await import('@/kit/upload')
     return [null, await uploadFile({ url, filePath: path, name: 'file' })]
   } catch (e) {
     return [e]
