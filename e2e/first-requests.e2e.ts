@@ -126,14 +126,13 @@ test.describe('first requests sent with the navigation', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/tabBar/index')
     await sim.clearRequests()
-    // both forms' first-request files are named after their pages' "access"
-    await page.evaluate(() => performance.clearResourceTimings())
     await open(page, '/pagesAgent/mch/access', { title: '添加商家', action: 'add', dl_type: '2' })
     await expect(top(page).getByRole('button', { name: /^微商城一级分类 / })).toBeVisible()
     await logQuiet(sim)
     const firsts = ['/pvnsys/moblieapp/getProvcd', '/pvnsys/moblieapp/getShopsType', '/pvnsys/moblieapp/getOneclass']
     expect(await sentTimes(sim, firsts)).toEqual(Object.fromEntries(firsts.map((f) => [f, 1])))
-    expect(await fetchedEarly(page, 'access')).toBe(true)
+    // both forms' first-request files are named after their pages' "access": both came
+    expect(await page.evaluate(() => new Set(performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.includes('/assets/access.early-'))).size)).toBe(2)
     expect(consoleErrors).toEqual([])
   })
 
