@@ -17,12 +17,15 @@ function fakeWindow(readyState: DocumentReadyState, idle: boolean) {
 }
 
 describe('whenIdleAfterLoad', () => {
-  it('waits for the load, then for an idle moment', () => {
+  it('waits for the load, then a while, then an idle moment', () => {
     const fn = vi.fn()
     const f = fakeWindow('loading', true)
     whenIdleAfterLoad(fn, f.w)
-    expect(f.idleCalls).toHaveLength(0)
+    expect(f.timers).toHaveLength(0)
     f.load()
+    expect(f.timers).toHaveLength(1)
+    expect(f.idleCalls).toHaveLength(0)
+    f.timers.forEach((c) => c())
     expect(fn).not.toHaveBeenCalled()
     f.idleCalls.forEach((c) => c())
     expect(fn).toHaveBeenCalledTimes(1)
@@ -36,7 +39,8 @@ describe('whenIdleAfterLoad', () => {
     const f = fakeWindow('complete', idle)
     whenIdleAfterLoad(fn, f.w)
     expect(fn).not.toHaveBeenCalled()
-    ;[...f.idleCalls, ...f.timers].forEach((c) => c())
+    f.timers.forEach((c) => c())
+    f.idleCalls.forEach((c) => c())
     expect(fn).toHaveBeenCalledTimes(1)
   })
 })
