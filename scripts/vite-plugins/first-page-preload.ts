@@ -81,14 +81,7 @@ export function firstPagePreload(root: string): Plugin {
           html = html.replace(charset, (m) => m + own.join(''))
         }
         // written into the page itself (not as a tag Vite adds later), so the policy after it sees it
-        html = html.replace('</head>', `  <script>${code}</script>\n  </head>`)
-        // the first look carries its own style: the app's stylesheets follow it in the body, so it is drawn
-        // without waiting for them, while the parser (and so the app's deferred files) still waits for them
-        const sheets = [...html.matchAll(/ *<link rel="stylesheet"[^>]*>\n?/g)].map((m) => m[0])
-        const app = /( *)<div id="app">/.exec(html)
-        if (!sheets.length || !app || !html.includes('id="kit-splash"')) return html
-        for (const t of sheets) html = html.replace(t, '')
-        return html.replace(app[0], sheets.map((t) => app[1] + t.trim() + '\n').join('') + app[0])
+        return html.replace('</head>', `  <script>${code}</script>\n  </head>`)
       },
     },
   }
