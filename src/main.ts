@@ -16,7 +16,7 @@ import { loadFirstRequests, pageLoader, providePage, warmFirstRequests } from '.
 // the launch page and its frame come with the first download, so the first page draws without a further round trip
 import LaunchPage from './pages/index.vue'
 import { runColdStart } from './store/dispose/launch'
-import { whenIdleAfterLoad } from './kit/idle'
+import { whenQuietAfterLoad } from './kit/idle'
 
 providePage(ENTRY_PATH, LaunchPage)
 // 1. dates format themselves before the first request stamps one
@@ -54,5 +54,5 @@ startAfterPrivacyConsent(() => {
   }
   void runColdStart(store, opens, ENTRY_PATH).finally(startRouter)
 })
-// once the first page has loaded and the app is idle, the later pages' first-request files
-whenIdleAfterLoad(warmFirstRequests)
+// once the first page has loaded and its network is quiet, the later pages' first-request files
+whenQuietAfterLoad(warmFirstRequests)

@@ -1,17 +1,33 @@
-/** How long after the load the first page's own pictures and answers are left the network alone. */
-export const AFTER_LOAD_MS = 2000
+/** How long no file or answer must have come in before the network counts as quiet. */
+export const QUIET_MS = 500
+/** Past this, the work runs even on a page that keeps fetching (a poll, a video). */
+export const QUIET_GIVE_UP_MS = 10_000
+const LOOK_EVERY_MS = 250
 
 /**
- * Runs `fn` once the page has loaded, a while has passed and the browser is idle: for work
- * that helps later pages and must not compete with the first one's pictures and answers.
- * A browser without idle callbacks runs it when the while is over.
+ * Runs `fn` once the page has loaded and its network has gone quiet (nothing came in for
+ * `QUIET_MS`), then at the browser's next idle moment: for work that helps later pages and
+ * must compete neither with the first page's pictures and answers nor with a page the user
+ * opens soon after.
  */
-export function whenIdleAfterLoad(fn: () => void, w: Window = window): void {
-  const idle = () => {
+export function whenQuietAfterLoad(fn: () => void, w: Window = window): void {
+  const run = () => {
     if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => fn(), { timeout: 3000 })
     else fn()
   }
-  const later = () => w.setTimeout(idle, AFTER_LOAD_MS)
-  if (w.document.readyState === 'complete') later()
-  else w.addEventListener('load', later, { once: true })
+  const lastArrival = () => {
+    const all = w.performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    return all.reduce((t, e) => Math.max(t, e.responseEnd), 0)
+  }
+  const watch = () => {
+    const since = w.performance.now()
+    const look = () => {
+      const now = w.performance.now()
+      if (now - lastArrival() >= QUIET_MS || now - since >= QUIET_GIVE_UP_MS) run()
+      else w.setTimeout(look, LOOK_EVERY_MS)
+    }
+    w.setTimeout(look, QUIET_MS)
+  }
+  if (w.document.readyState === 'complete') watch()
+  else w.addEventListener('load', watch, { once: true })
 }
