@@ -7,7 +7,7 @@ import globalMixin from './mixins/global'
 import kit from './kit'
 import widgets from './components'
 import { installDateFormat } from './utils/date-format'
-import { startRouter } from './kit/router'
+import { getCurrentPages, startRouter } from './kit/router'
 import { startAfterPrivacyConsent } from './kit/privacy'
 import { appKitOptions } from './kit-options'
 import { addressFromHash, parseAddress } from './kit/router/query'
@@ -54,5 +54,11 @@ startAfterPrivacyConsent(() => {
   }
   void runColdStart(store, opens, ENTRY_PATH).finally(startRouter)
 })
-// once the first page has loaded and its network is quiet, the later pages' first-request files
-whenQuietAfterLoad(warmFirstRequests)
+// the later pages' first-request files: once a page past the launch page shows (the launch page's
+// countdown, advert and the tab container's files have the network) and its network is quiet
+const pastLaunch = () => getCurrentPages().some((p) => '/' + p.route !== ENTRY_PATH)
+const warmPastLaunch = (): void => {
+  if (pastLaunch()) whenQuietAfterLoad(warmFirstRequests)
+  else window.setTimeout(warmPastLaunch, 1000)
+}
+warmPastLaunch()
