@@ -59,6 +59,6 @@ startAfterPrivacyConsent(() => {
 const pastLaunch = () => getCurrentPages().some((p) => '/' + p.route !== ENTRY_PATH)
 const warmPastLaunch = (): void => {
   if (pastLaunch()) whenQuietAfterLoad(warmFirstRequests)
-  else window.setTimeout(warmPastLaunch, 1000)
+  else window.setTimeout(warmPastLaunch, 100)
 }
 warmPastLaunch()

@@ -2,7 +2,7 @@
 export const QUIET_MS = 500
 /** Past this, the work runs even on a page that keeps fetching (a poll, a video). */
 export const QUIET_GIVE_UP_MS = 10_000
-const LOOK_EVERY_MS = 250
+const LOOK_EVERY_MS = 100
 
 /**
  * Runs `fn` once the page has loaded and its network has gone quiet (nothing came in for
